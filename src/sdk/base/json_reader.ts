@@ -1,0 +1,110 @@
+/** An answer whose shape does not match its record: names the record and key so service drift is easy to spot. */
+export class DecodeError extends Error {
+  constructor(
+    readonly record: string,
+    readonly key: string,
+    expected: string,
+    got: unknown,
+  ) {
+    super(`${record}.${key}: expected ${expected}, got ${describe(got)}`);
+    this.name = 'DecodeError';
+  }
+}
+
+function describe(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'array';
+  return typeof value;
+}
+
+export type JsonObject = Record<string, unknown>;
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/**
+ * Typed reads of one answer object. Absent or null keys give null; a present value of another
+ * type throws a DecodeError.
+ */
+export class JsonReader {
+  private readonly map: JsonObject;
+
+  constructor(
+    readonly record: string,
+    value: unknown,
+  ) {
+    if (!isJsonObject(value)) throw new DecodeError(record, '(data)', 'object', value);
+    this.map = value;
+  }
+
+  has(key: string): boolean {
+    const value = this.map[key];
+    return value !== undefined && value !== null;
+  }
+
+  private read<T>(key: string, expected: string, test: (v: unknown) => v is T): T | null {
+    const value = Object.hasOwn(this.map, key) ? this.map[key] : undefined;
+    if (value === undefined || value === null) return null;
+    if (!test(value)) throw new DecodeError(this.record, key, expected, value);
+    return value;
+  }
+
+  int(key: string): number | null {
+    return this.read(key, 'integer', (v): v is number => typeof v === 'number' && Number.isInteger(v));
+  }
+
+  /** A real number; a JSON number written without a fraction is accepted. */
+  real(key: string): number | null {
+    return this.read(key, 'number', (v): v is number => typeof v === 'number' && Number.isFinite(v));
+  }
+
+  text(key: string): string | null {
+    return this.read(key, 'text', (v): v is string => typeof v === 'string');
+  }
+
+  bool(key: string): boolean | null {
+    return this.read(key, 'boolean', (v): v is boolean => typeof v === 'boolean');
+  }
+
+  /** Any JSON, taken without a test. */
+  any(key: string): unknown {
+    const value = Object.hasOwn(this.map, key) ? this.map[key] : undefined;
+    return value === undefined ? null : value;
+  }
+
+  /** A nested record, read by its own rules. */
+  obj<T>(key: string, build: (reader: JsonReader) => T): T | null {
+    const value = this.read(key, 'object', isJsonObject);
+    return value === null ? null : build(new JsonReader(`${this.record}.${key}`, value));
+  }
+
+  /** A list of nested records. */
+  list<T>(key: string, build: (reader: JsonReader) => T): T[] | null {
+    const value = this.read(key, 'array', (v): v is unknown[] => Array.isArray(v));
+    if (value === null) return null;
+    return value.map((item, index) => build(new JsonReader(`${this.record}.${key}[${index}]`, item)));
+  }
+
+  /** A list of plain values, each tested with `test`. */
+  values<T>(key: string, expected: string, test: (v: unknown) => v is T): T[] | null {
+    const value = this.read(key, 'array', (v): v is unknown[] => Array.isArray(v));
+    if (value === null) return null;
+    return value.map((item, index) => {
+      if (!test(item)) throw new DecodeError(this.record, `${key}[${index}]`, expected, item);
+      return item;
+    });
+  }
+}
+
+/** Reads the elements of a list answer's `data` (null gives an empty list). */
+export function readList<T>(record: string, data: unknown, build: (reader: JsonReader) => T): T[] {
+  if (data === null || data === undefined) return [];
+  if (!Array.isArray(data)) throw new DecodeError(record, '(data)', 'array', data);
+  return data.map((item, index) => build(new JsonReader(`${record}[${index}]`, item)));
+}
+
+/** For command answers that keep no key: `data` is tested for null only. */
+export function readNothing(): null {
+  return null;
+}

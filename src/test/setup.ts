@@ -1,0 +1,9 @@
+import '@testing-library/jest-dom/vitest';
+
+// jsdom has no layout: offsetParent is always null, and antd-mobile's InfiniteScroll then never loads.
+Object.defineProperty(HTMLElement.prototype, 'offsetParent', {
+  configurable: true,
+  get(this: HTMLElement) {
+    return this.parentElement;
+  },
+});
