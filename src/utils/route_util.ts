@@ -16,7 +16,10 @@ export function pushNewPage(
   page: ReactElement,
   { callBack, fullscreenDialog = false }: { callBack?: CallBack; fullscreenDialog?: boolean } = {},
 ): void {
-  context.navigator.push(page, { kind: fullscreenDialog ? 'fullscreenDialog' : 'page', onPop: handBack(callBack) });
+  context.navigator.push(page, {
+    kind: fullscreenDialog ? 'fullscreenDialog' : 'page',
+    onPop: handBack(callBack),
+  });
 }
 
 export function pushNewPageBack(context: PageHandle, page: ReactElement, callBack: CallBack): void {

@@ -40,7 +40,10 @@ export abstract class BaseRequest<T> implements AbstractHttpRequest<T> {
   }
 }
 
-export abstract class BasePageRequest<T> extends BaseRequest<PageResult<T>> implements AbstractHttpPageRequest<T> {
+export abstract class BasePageRequest<T>
+  extends BaseRequest<PageResult<T>>
+  implements AbstractHttpPageRequest<T>
+{
   pageNO = 1;
   pageSize = 5;
 
@@ -51,7 +54,8 @@ export abstract class BasePageRequest<T> extends BaseRequest<PageResult<T>> impl
       (result) => {
         if (!prototype) return;
         const page = prototype.fromSuccessData(result.data);
-        if (!(page instanceof PageResult)) throw new DecodeError(this.constructor.name, '(data)', 'page', page);
+        if (!(page instanceof PageResult))
+          throw new DecodeError(this.constructor.name, '(data)', 'page', page);
         if (result.pageNO !== null) page.pageNO = result.pageNO;
         if (result.pageTotal !== null) page.pageTotal = result.pageTotal;
         if (result.totalData !== null) page.totalData = result.totalData;

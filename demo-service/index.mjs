@@ -1,0 +1,4 @@
+// Loads every route module, then exports the starter.
+import './routes/index.mjs';
+
+export { startDemoService } from './server.mjs';

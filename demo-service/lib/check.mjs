@@ -1,0 +1,86 @@
+// Strict body checks written from the service's record tables.
+// A field spec: { key, type, mode } with type one of
+//   'int' | 'real' | 'text' | 'bool' | 'any' | 'numText' (a number sent as a string)
+//   | { list: FieldSpec[] } (list of objects) | { values: 'int'|'text'|'real' } | { obj: FieldSpec[] }
+// and mode 'always' (must be present, may be null when nullable) or 'optional' (only when set: never null).
+
+/** @typedef {{ key: string, type: any, mode?: 'always'|'optional', nullable?: boolean }} FieldSpec */
+
+export const always = (key, type, nullable = true) => ({ key, type, mode: 'always', nullable });
+export const optional = (key, type) => ({ key, type, mode: 'optional', nullable: false });
+export const required = (key, type) => ({ key, type, mode: 'always', nullable: false });
+
+function typeOk(type, value, path) {
+  if (typeof type === 'string') {
+    switch (type) {
+      case 'int':
+        return Number.isInteger(value) ? null : `${path} must be an integer`;
+      case 'real':
+        return typeof value === 'number' && Number.isFinite(value) ? null : `${path} must be a number`;
+      case 'text':
+        return typeof value === 'string' ? null : `${path} must be a text`;
+      case 'numText':
+        return typeof value === 'string' && /^-?\d*(\.\d*)?$/.test(value)
+          ? null
+          : `${path} must be a number as text`;
+      case 'bool':
+        return typeof value === 'boolean' ? null : `${path} must be a boolean`;
+      case 'any':
+        return null;
+      default:
+        throw new Error(`unknown type ${type}`);
+    }
+  }
+  if (type.list) {
+    if (!Array.isArray(value)) return `${path} must be a list`;
+    if (value.length === 0 && !type.allowEmpty) return `${path} must not be an empty list (leave it out)`;
+    for (let i = 0; i < value.length; i++) {
+      const error = checkObject(value[i], type.list, `${path}[${i}]`);
+      if (error) return error;
+    }
+    return null;
+  }
+  if (type.values) {
+    if (!Array.isArray(value)) return `${path} must be a list`;
+    for (let i = 0; i < value.length; i++) {
+      const error = typeOk(type.values, value[i], `${path}[${i}]`);
+      if (error) return error;
+    }
+    return null;
+  }
+  if (type.obj) return checkObject(value, type.obj, path);
+  throw new Error(`bad type spec at ${path}`);
+}
+
+/** Returns null when the object matches the spec (keys in order, no others), else a message naming the key. */
+export function checkObject(value, spec, path = 'body') {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return `${path} must be an object`;
+  const keys = Object.keys(value);
+  const known = new Set(spec.map((f) => f.key));
+  for (const key of keys) if (!known.has(key)) return `${path}.${key} is not a key of this record`;
+  // order: the present keys must follow the spec's order
+  let last = -1;
+  for (const key of keys) {
+    const index = spec.findIndex((f) => f.key === key);
+    if (index < last) return `${path}.${key} is out of order`;
+    last = index;
+  }
+  for (const field of spec) {
+    const present = Object.hasOwn(value, field.key);
+    const v = value[field.key];
+    const at = `${path}.${field.key}`;
+    if (field.mode === 'optional') {
+      if (!present) continue;
+      if (v === null) return `${at} must be left out when not set`;
+    } else if (!present) {
+      return `${at} is missing`;
+    }
+    if (v === null) {
+      if (field.nullable === false) return `${at} must not be null`;
+      continue;
+    }
+    const error = typeOk(field.type, v, at);
+    if (error) return error;
+  }
+  return null;
+}

@@ -1,0 +1,1 @@
+// One import per route module; each registers with addRoutes() and may extend the seed state.
