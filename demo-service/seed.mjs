@@ -18,3 +18,13 @@ export function createState() {
   for (const fill of extenders) fill(state);
   return state;
 }
+
+// The tables every module shares; modules fill them with their seed rows.
+extendState((state) => {
+  state.users = []; // signed-up accounts: { userId, phone, passwordMd5, companyId, name, ... }
+  state.goods = []; // goods records with their service keys (materialId, materialName, ...)
+  state.depots = []; // warehouses: { depotId, name, ... }
+  state.units = []; // customers and suppliers
+  state.stock = new Map(); // `${depotId}:${materialId}` -> quantity (see lib/stock.mjs)
+  state.documents = []; // saved stock documents of every kind, for histories and reports
+});
