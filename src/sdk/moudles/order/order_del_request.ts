@@ -1,0 +1,18 @@
+import { BaseRequest } from '../../base/base_request';
+import { Body } from '../../base/body';
+import type { JsonObject } from '../../base/json_reader';
+
+/** Deletes orders by id: the body is `{delIds}`. The detail pages send the one id they show. */
+export abstract class OrderDelRequest<T> extends BaseRequest<T> {
+  readonly delIds: number[];
+
+  constructor(delIds: readonly number[]) {
+    super();
+    this.delIds = [...delIds];
+    this.params = this.toMap();
+  }
+
+  protected override toMap(): JsonObject {
+    return new Body().always('delIds', [...this.delIds]).build();
+  }
+}

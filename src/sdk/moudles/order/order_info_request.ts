@@ -1,0 +1,18 @@
+import { BaseRequest } from '../../base/base_request';
+import { Body } from '../../base/body';
+import type { JsonObject } from '../../base/json_reader';
+
+/** Reads one order by id: the body is `{infoId}`, null included. */
+export abstract class OrderInfoRequest<T> extends BaseRequest<T> {
+  readonly infoId: number | null;
+
+  constructor(infoId: number | null) {
+    super();
+    this.infoId = infoId;
+    this.params = this.toMap();
+  }
+
+  protected override toMap(): JsonObject {
+    return new Body().always('infoId', this.infoId).build();
+  }
+}
