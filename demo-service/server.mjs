@@ -29,6 +29,13 @@ function send(res, status, body, headers = {}) {
   res.end(text);
 }
 
+function sendAnswer(res, answer) {
+  if (answer && typeof answer === 'object' && 'status' in answer && !('code' in answer)) {
+    return send(res, answer.status, answer.body ?? '', answer.headers);
+  }
+  return send(res, 200, answer);
+}
+
 async function readBody(req) {
   const chunks = [];
   for await (const chunk of req) chunks.push(chunk);
@@ -41,6 +48,8 @@ async function readBody(req) {
  */
 export async function startDemoService({ port = 8787, host = '127.0.0.1', log = console.log } = {}) {
   const routes = new Map();
+  const prefixRoutes = [];
+  const interceptors = [];
   const state = createState();
   const api = {
     state,
@@ -48,8 +57,18 @@ export async function startDemoService({ port = 8787, host = '127.0.0.1', log = 
     post(path, handler, opts = {}) {
       routes.set(`POST ${path}`, { handler, ...opts });
     },
+    /** A path ending in "/*" answers every path below it (ctx.rest holds the part after the prefix). */
     get(path, handler, opts = {}) {
-      routes.set(`GET ${path}`, { handler, ...opts });
+      if (path.endsWith('/*'))
+        prefixRoutes.push({ method: 'GET', prefix: path.slice(0, -1), handler, ...opts });
+      else routes.set(`GET ${path}`, { handler, ...opts });
+    },
+    /**
+     * Runs before every route: `fn({ req, url, body, raw, state })` may wait, and returns nothing to go
+     * on or an answer to send instead.
+     */
+    intercept(fn) {
+      interceptors.push(fn);
     },
     /** A handler that checks the body against `spec` before `handler` runs. */
     checked(spec, handler) {
@@ -69,7 +88,15 @@ export async function startDemoService({ port = 8787, host = '127.0.0.1', log = 
     try {
       if (req.method === 'OPTIONS') return send(res, 204, '');
       const url = new URL(req.url ?? '/', 'http://localhost');
-      const route = routes.get(`${req.method} ${url.pathname}`);
+      let route = routes.get(`${req.method} ${url.pathname}`);
+      let rest = '';
+      if (!route) {
+        const match = prefixRoutes.find((r) => r.method === req.method && url.pathname.startsWith(r.prefix));
+        if (match) {
+          route = match;
+          rest = url.pathname.slice(match.prefix.length);
+        }
+      }
       if (!route) return send(res, 404, fail(`no such endpoint: ${url.pathname}`));
       const raw = await readBody(req);
       let body = null;
@@ -81,16 +108,16 @@ export async function startDemoService({ port = 8787, host = '127.0.0.1', log = 
           return send(res, 200, fail('body is not JSON'));
         }
       }
+      for (const intercept of interceptors) {
+        const early = await intercept({ req, url, body, raw, state });
+        if (early !== undefined && early !== null) return sendAnswer(res, early);
+      }
       const token = String(req.headers.token ?? '');
       const user = state.sessions.get(token) ?? null;
       const needsToken = route.auth ?? url.pathname.startsWith('/stockAPI/');
       if (needsToken && !user) return send(res, 200, expired());
-      const ctx = { body, raw, query: url.searchParams, headers: req.headers, token, user, state, req };
-      const answer = await route.handler(ctx);
-      if (answer && typeof answer === 'object' && 'status' in answer && !('code' in answer)) {
-        return send(res, answer.status, answer.body ?? '', answer.headers);
-      }
-      return send(res, 200, answer);
+      const ctx = { body, raw, query: url.searchParams, headers: req.headers, token, user, state, req, rest };
+      return sendAnswer(res, await route.handler(ctx));
     } catch (error) {
       log('[demo-service] error', error);
       return send(res, 500, fail('服务器内部错误', 500));

@@ -1,0 +1,667 @@
+import type { AbstractHttpResponse } from '../../base/abstract_http';
+import { BasePageRequest, BaseRequest } from '../../base/base_request';
+import { Body } from '../../base/body';
+import { type JsonObject, JsonReader, readList } from '../../base/json_reader';
+import { PageResult } from '../../base/page_result';
+import { commandAnswer } from '../command_vo';
+import { GoodsPageVo } from './goods_page_vo';
+
+// Goods list, details, warehousing history, add, edit, delete and the barcode look-up.
+
+const isText = (v: unknown): v is string => typeof v === 'string';
+const anyValue = (_v: unknown): _v is unknown => true;
+
+type Defs = {
+  def1?: string | null;
+  def2?: string | null;
+  def3?: string | null;
+  def4?: string | null;
+  def5?: string | null;
+  def6?: string | null;
+};
+
+const DEF_KEYS = ['def1', 'def2', 'def3', 'def4', 'def5', 'def6'] as const;
+
+function readDefs(r: JsonReader, into: Record<(typeof DEF_KEYS)[number], string | null>): void {
+  for (const key of DEF_KEYS) into[key] = r.text(key);
+}
+
+/** Pictures go out only when there is at least one; the list is copied so later edits stay out. */
+function imagesOrNull(images: readonly string[] | null | undefined): string[] | null {
+  return images && images.length > 0 ? [...images] : null;
+}
+
+export interface GoodsPageOptions {
+  pageNO: number;
+  /** 0 is "所有仓库". */
+  depotId?: number | null;
+  proClassId?: number | null;
+  inStock?: number | null;
+  /** 1 changed today, 2 below the lower limit, 3 above the upper limit, 4 in stock. */
+  inventoryFiltering?: number | null;
+  searchName?: string | null;
+  materialName?: string | null;
+  materialBarnk?: string | null;
+  materialIdex?: string | null;
+  materialCode?: string | null;
+}
+
+export class GoodsPageCo extends BasePageRequest<GoodsPageVo> {
+  depotId: number | null;
+  proClassId: number | null;
+  inStock: number | null;
+  inventoryFiltering: number | null;
+  searchName: string | null;
+  materialName: string | null;
+  materialBarnk: string | null;
+  materialIdex: string | null;
+  materialCode: string | null;
+
+  constructor(options: GoodsPageOptions) {
+    super();
+    this.pageNO = options.pageNO;
+    this.pageSize = 5;
+    this.depotId = options.depotId ?? null;
+    this.proClassId = options.proClassId ?? null;
+    this.inStock = options.inStock ?? null;
+    this.inventoryFiltering = options.inventoryFiltering ?? null;
+    this.searchName = options.searchName ?? null;
+    this.materialName = options.materialName ?? null;
+    this.materialBarnk = options.materialBarnk ?? null;
+    this.materialIdex = options.materialIdex ?? null;
+    this.materialCode = options.materialCode ?? null;
+    this.url = '/stockAPI/material/materialList';
+    this.response = new GoodsPageVo();
+    this.params = this.toMap();
+  }
+
+  protected override toMap(): JsonObject {
+    return new Body()
+      .always('pageNO', this.pageNO)
+      .always('pageSize', this.pageSize)
+      .whenSet('depotId', this.depotId)
+      .whenSet('proClassId', this.proClassId)
+      .whenSet('inStock', this.inStock)
+      .whenSet('inventoryFiltering', this.inventoryFiltering)
+      .whenSet('searchName', this.searchName)
+      .whenSet('materialName', this.materialName)
+      .whenSet('materialBarnk', this.materialBarnk)
+      .whenSet('materialIdex', this.materialIdex)
+      .whenSet('materialCode', this.materialCode)
+      .build();
+  }
+}
+
+/** One warehouse line of the edit detail: nothing of it is kept. */
+// biome-ignore lint/complexity/noStaticOnlyClass: a record whose keys are all tested and dropped
+export class GoodsInfoInventoryInfoInventoryList {
+  static fromReader(r: JsonReader): GoodsInfoInventoryInfoInventoryList {
+    r.text('depotName');
+    r.any('inStock');
+    r.any('warehouseAmount');
+    return new GoodsInfoInventoryInfoInventoryList();
+  }
+}
+
+export class GoodsInfoInventoryInfo {
+  inventoryList: GoodsInfoInventoryInfoInventoryList[] = [];
+
+  static fromReader(r: JsonReader): GoodsInfoInventoryInfo {
+    const info = new GoodsInfoInventoryInfo();
+    r.any('inventoryQuantityTotal');
+    r.any('inventoryAmountTotal');
+    info.inventoryList = r.list('inventoryList', GoodsInfoInventoryInfoInventoryList.fromReader) ?? [];
+    return info;
+  }
+}
+
+/** The goods record for editing. */
+export class GoodsInfoVo implements AbstractHttpResponse<GoodsInfoVo | null> {
+  productClassName: string | null = null;
+  materialName: string | null = null;
+  materialBarnk: string | null = null;
+  materialIdex: string | null = null;
+  materialCode: string | null = null;
+  /** The barcode. */
+  shapeCode: string | null = null;
+  materialUnit: string | null = null;
+  /** Shelf location. */
+  shelves: string | null = null;
+  minInventory: number | null = null;
+  storageReferPrice: number | null = null;
+  outboundReferPrice: number | null = null;
+  productClassId: number | null = null;
+  purchasePrice: number | null = null;
+  retailPrice: number | null = null;
+  wholesalePrice: number | null = null;
+  inventoryCeiling: unknown = null;
+  inventoryLower: unknown = null;
+  /** On sale. */
+  shelfStatus: boolean | null = null;
+  def1: string | null = null;
+  def2: string | null = null;
+  def3: string | null = null;
+  def4: string | null = null;
+  def5: string | null = null;
+  def6: string | null = null;
+  /** Turns a stored picture key into a full address. */
+  imagePrefix: string | null = null;
+  inventoryInfo: GoodsInfoInventoryInfo | null = null;
+
+  fromSuccessData(data: unknown): GoodsInfoVo | null {
+    if (data === null || data === undefined) return null;
+    const r = new JsonReader('GoodsInfoVo', data);
+    const vo = new GoodsInfoVo();
+    vo.productClassName = r.text('productClassName');
+    vo.materialName = r.text('materialName');
+    vo.materialBarnk = r.text('materialBarnk');
+    vo.materialIdex = r.text('materialIdex');
+    vo.materialCode = r.text('materialCode');
+    vo.shapeCode = r.text('shapeCode');
+    vo.materialUnit = r.text('materialUnit');
+    vo.shelves = r.text('shelves');
+    vo.minInventory = r.real('minInventory');
+    vo.storageReferPrice = r.real('storageReferPrice');
+    vo.outboundReferPrice = r.real('outboundReferPrice');
+    vo.productClassId = r.int('productClassId');
+    vo.purchasePrice = r.real('purchasePrice');
+    vo.retailPrice = r.real('retailPrice');
+    vo.wholesalePrice = r.real('wholesalePrice');
+    vo.inventoryCeiling = r.any('inventoryCeiling');
+    vo.inventoryLower = r.any('inventoryLower');
+    vo.shelfStatus = r.bool('shelfStatus');
+    readDefs(r, vo);
+    vo.imagePrefix = r.text('imagePrefix');
+    vo.inventoryInfo = r.obj('inventoryInfo', GoodsInfoInventoryInfo.fromReader);
+    r.int('materialId');
+    r.text('image');
+    r.values('images', 'any', anyValue);
+    r.text('manufacturer');
+    r.text('remark');
+    r.any('totalNumberOfStorage');
+    r.any('totalOutgoing');
+    return vo;
+  }
+}
+
+export class GoodsInfoCo extends BaseRequest<GoodsInfoVo | null> {
+  materialId: number | null;
+
+  constructor(materialId: number | null) {
+    super();
+    this.materialId = materialId;
+    this.url = '/stockAPI/material/materialInfo';
+    this.response = new GoodsInfoVo();
+    this.params = this.toMap();
+  }
+
+  protected override toMap(): JsonObject {
+    return new Body().always('materialId', this.materialId).build();
+  }
+}
+
+export class GoodsInfoAppInventoryInfoInventoryList {
+  depotName: string | null = null;
+  inStock: unknown = null;
+  warehouseAmount: unknown = null;
+
+  static fromReader(r: JsonReader): GoodsInfoAppInventoryInfoInventoryList {
+    const line = new GoodsInfoAppInventoryInfoInventoryList();
+    line.depotName = r.text('depotName');
+    line.inStock = r.any('inStock');
+    line.warehouseAmount = r.any('warehouseAmount');
+    return line;
+  }
+}
+
+export class GoodsInfoAppInventoryInfo {
+  /** Stock over all warehouses. */
+  inventoryQuantityTotal: unknown = null;
+  inventoryAmountTotal: unknown = null;
+  inventoryList: GoodsInfoAppInventoryInfoInventoryList[] = [];
+
+  static fromReader(r: JsonReader): GoodsInfoAppInventoryInfo {
+    const info = new GoodsInfoAppInventoryInfo();
+    info.inventoryQuantityTotal = r.any('inventoryQuantityTotal');
+    info.inventoryAmountTotal = r.any('inventoryAmountTotal');
+    info.inventoryList = r.list('inventoryList', GoodsInfoAppInventoryInfoInventoryList.fromReader) ?? [];
+    return info;
+  }
+}
+
+/** The goods record of the detail page. */
+export class GoodsInfoAppVo implements AbstractHttpResponse<GoodsInfoAppVo | null> {
+  productClassName: string | null = null;
+  materialId: number | null = null;
+  materialName: string | null = null;
+  materialBarnk: string | null = null;
+  materialIdex: string | null = null;
+  materialCode: string | null = null;
+  shapeCode: string | null = null;
+  /** Full addresses of the pictures. */
+  images: string[] | null = null;
+  def1: string | null = null;
+  def2: string | null = null;
+  def3: string | null = null;
+  def4: string | null = null;
+  def5: string | null = null;
+  def6: string | null = null;
+  totalNumberOfStorage: unknown = null;
+  totalOutgoing: unknown = null;
+  inventoryInfo: GoodsInfoAppInventoryInfo | null = null;
+
+  fromSuccessData(data: unknown): GoodsInfoAppVo | null {
+    if (data === null || data === undefined) return null;
+    const r = new JsonReader('GoodsInfoAppVo', data);
+    const vo = new GoodsInfoAppVo();
+    vo.productClassName = r.text('productClassName');
+    vo.materialId = r.int('materialId');
+    vo.materialName = r.text('materialName');
+    vo.materialBarnk = r.text('materialBarnk');
+    vo.materialIdex = r.text('materialIdex');
+    vo.materialCode = r.text('materialCode');
+    vo.shapeCode = r.text('shapeCode');
+    vo.images = r.values('images', 'text', isText);
+    readDefs(r, vo);
+    vo.totalNumberOfStorage = r.any('totalNumberOfStorage');
+    vo.totalOutgoing = r.any('totalOutgoing');
+    vo.inventoryInfo = r.obj('inventoryInfo', GoodsInfoAppInventoryInfo.fromReader);
+    r.text('materialUnit');
+    r.text('shelves');
+    r.real('minInventory');
+    r.real('storageReferPrice');
+    r.real('outboundReferPrice');
+    r.int('productClassId');
+    r.text('image');
+    r.text('manufacturer');
+    r.real('purchasePrice');
+    r.real('retailPrice');
+    r.real('wholesalePrice');
+    r.any('inventoryCeiling');
+    r.any('inventoryLower');
+    r.text('remark');
+    r.text('imagePrefix');
+    return vo;
+  }
+}
+
+/** The detail page's record: the id goes out as `infoId`. */
+export class GoodsInfoAppCo extends BaseRequest<GoodsInfoAppVo | null> {
+  infoId: number | null;
+
+  constructor(infoId: number | null) {
+    super();
+    this.infoId = infoId;
+    this.url = '/stockAPI/material/appMaterialInfo';
+    this.response = new GoodsInfoAppVo();
+    this.params = this.toMap();
+  }
+
+  protected override toMap(): JsonObject {
+    return new Body().always('infoId', this.infoId).build();
+  }
+}
+
+/** One stock movement of one goods item; every key is text, `id` and `type` included. */
+export class OusingDetailedListVo implements AbstractHttpResponse<PageResult<OusingDetailedListVo>> {
+  id: string | null = null;
+  voucherCode: string | null = null;
+  addTime: string | null = null;
+  depotName: string | null = null;
+  type: string | null = null;
+  sourceTypeName: string | null = null;
+  unitName: string | null = null;
+  fullName: string | null = null;
+
+  static fromReader(r: JsonReader): OusingDetailedListVo {
+    const row = new OusingDetailedListVo();
+    row.id = r.text('id');
+    row.voucherCode = r.text('voucherCode');
+    row.addTime = r.text('addTime');
+    row.depotName = r.text('depotName');
+    row.type = r.text('type');
+    row.sourceTypeName = r.text('sourceTypeName');
+    row.unitName = r.text('unitName');
+    row.fullName = r.text('fullName');
+    return row;
+  }
+
+  fromSuccessData(data: unknown): PageResult<OusingDetailedListVo> {
+    return new PageResult(readList('OusingDetailedListVo', data, OusingDetailedListVo.fromReader));
+  }
+}
+
+/** The detail page shows the latest movement only: page 1 of size 1. */
+export class OusingDetailedListCo extends BasePageRequest<OusingDetailedListVo> {
+  materialId: number | null;
+
+  constructor(materialId: number | null) {
+    super();
+    this.pageNO = 1;
+    this.pageSize = 1;
+    this.materialId = materialId;
+    this.url = '/stockAPI/material/commodityWarehousingDetailedList';
+    this.response = new OusingDetailedListVo();
+    this.params = this.toMap();
+  }
+
+  protected override toMap(): JsonObject {
+    return new Body()
+      .always('pageNO', this.pageNO)
+      .always('pageSize', this.pageSize)
+      .always('materialId', this.materialId)
+      .build();
+  }
+}
+
+export interface GoodsAddOptions extends Defs {
+  materialName: string | null;
+  materialUnit: string | null;
+  materialCode?: string | null;
+  materialBarnk?: string | null;
+  materialIdex?: string | null;
+  shapeCode?: string | null;
+  shelves?: string | null;
+  /** The add form passes 0 while no category is chosen. */
+  productClassId?: number | null;
+  purchasePrice?: number | null;
+  retailPrice?: number | null;
+  wholesalePrice?: number | null;
+  /** The typed digits. */
+  inventoryCeiling?: string | null;
+  inventoryLower?: string | null;
+  /** Picture keys as the photo picker reported them. */
+  images: readonly string[];
+  shelfStatus?: boolean | null;
+  /** Taken and not sent. */
+  remark?: string | null;
+  /** Taken and not sent when adding. */
+  storageReferPrice?: number | null;
+  outboundReferPrice?: number | null;
+}
+
+export class GoodsAddVo implements AbstractHttpResponse<GoodsAddVo | null> {
+  fromSuccessData(data: unknown): GoodsAddVo | null {
+    return commandAnswer(data, () => new GoodsAddVo());
+  }
+}
+
+export class GoodsAddCo extends BaseRequest<GoodsAddVo | null> {
+  materialName: string | null;
+  materialUnit: string | null;
+  materialCode: string | null;
+  materialBarnk: string | null;
+  materialIdex: string | null;
+  shapeCode: string | null;
+  shelves: string | null;
+  productClassId: number | null;
+  purchasePrice: number | null;
+  retailPrice: number | null;
+  wholesalePrice: number | null;
+  inventoryCeiling: string | null;
+  inventoryLower: string | null;
+  def1: string | null;
+  def2: string | null;
+  def3: string | null;
+  def4: string | null;
+  def5: string | null;
+  def6: string | null;
+  images: string[];
+  shelfStatus: boolean | null;
+  remark: string | null;
+  storageReferPrice: number | null;
+  outboundReferPrice: number | null;
+
+  constructor(o: GoodsAddOptions) {
+    super();
+    this.materialName = o.materialName;
+    this.materialUnit = o.materialUnit;
+    this.materialCode = o.materialCode ?? null;
+    this.materialBarnk = o.materialBarnk ?? null;
+    this.materialIdex = o.materialIdex ?? null;
+    this.shapeCode = o.shapeCode ?? null;
+    this.shelves = o.shelves ?? null;
+    this.productClassId = o.productClassId ?? null;
+    this.purchasePrice = o.purchasePrice ?? null;
+    this.retailPrice = o.retailPrice ?? null;
+    this.wholesalePrice = o.wholesalePrice ?? null;
+    this.inventoryCeiling = o.inventoryCeiling ?? null;
+    this.inventoryLower = o.inventoryLower ?? null;
+    this.def1 = o.def1 ?? null;
+    this.def2 = o.def2 ?? null;
+    this.def3 = o.def3 ?? null;
+    this.def4 = o.def4 ?? null;
+    this.def5 = o.def5 ?? null;
+    this.def6 = o.def6 ?? null;
+    this.images = [...o.images];
+    this.shelfStatus = o.shelfStatus ?? null;
+    this.remark = o.remark ?? null;
+    this.storageReferPrice = o.storageReferPrice ?? null;
+    this.outboundReferPrice = o.outboundReferPrice ?? null;
+    this.url = '/stockAPI/material/addMaterial';
+    this.response = new GoodsAddVo();
+    this.params = this.toMap();
+  }
+
+  protected override toMap(): JsonObject {
+    return new Body()
+      .always('materialName', this.materialName)
+      .always('materialUnit', this.materialUnit)
+      .whenSet('materialCode', this.materialCode)
+      .whenSet('materialBarnk', this.materialBarnk)
+      .whenSet('materialIdex', this.materialIdex)
+      .whenSet('shapeCode', this.shapeCode)
+      .whenSet('shelves', this.shelves)
+      .whenSet('productClassId', this.productClassId)
+      .whenSet('purchasePrice', this.purchasePrice)
+      .whenSet('retailPrice', this.retailPrice)
+      .whenSet('wholesalePrice', this.wholesalePrice)
+      .whenSet('inventoryCeiling', this.inventoryCeiling)
+      .whenSet('inventoryLower', this.inventoryLower)
+      .whenSet('def1', this.def1)
+      .whenSet('def2', this.def2)
+      .whenSet('def3', this.def3)
+      .whenSet('def4', this.def4)
+      .whenSet('def5', this.def5)
+      .whenSet('def6', this.def6)
+      .whenSet('images', imagesOrNull(this.images))
+      .whenSet('shelfStatus', this.shelfStatus)
+      .build();
+  }
+}
+
+export interface GoodsUpdateOptions
+  extends Omit<GoodsAddOptions, 'images' | 'inventoryCeiling' | 'inventoryLower'> {
+  materialId: number | null;
+  /** As the edit form holds them: the received values, or the typed text after an edit. */
+  inventoryCeiling?: unknown;
+  inventoryLower?: unknown;
+  images?: readonly string[] | null;
+}
+
+export class GoodsUpdateVo implements AbstractHttpResponse<GoodsUpdateVo | null> {
+  fromSuccessData(data: unknown): GoodsUpdateVo | null {
+    return commandAnswer(data, () => new GoodsUpdateVo());
+  }
+}
+
+export class GoodsUpdateCo extends BaseRequest<GoodsUpdateVo | null> {
+  materialId: number | null;
+  materialName: string | null;
+  materialUnit: string | null;
+  materialCode: string | null;
+  materialBarnk: string | null;
+  materialIdex: string | null;
+  shapeCode: string | null;
+  shelves: string | null;
+  storageReferPrice: number | null;
+  outboundReferPrice: number | null;
+  productClassId: number | null;
+  purchasePrice: number | null;
+  retailPrice: number | null;
+  wholesalePrice: number | null;
+  inventoryCeiling: unknown;
+  inventoryLower: unknown;
+  def1: string | null;
+  def2: string | null;
+  def3: string | null;
+  def4: string | null;
+  def5: string | null;
+  def6: string | null;
+  images: string[] | null;
+  shelfStatus: boolean | null;
+  remark: string | null;
+
+  constructor(o: GoodsUpdateOptions) {
+    super();
+    this.materialId = o.materialId;
+    this.materialName = o.materialName;
+    this.materialUnit = o.materialUnit;
+    this.materialCode = o.materialCode ?? null;
+    this.materialBarnk = o.materialBarnk ?? null;
+    this.materialIdex = o.materialIdex ?? null;
+    this.shapeCode = o.shapeCode ?? null;
+    this.shelves = o.shelves ?? null;
+    this.storageReferPrice = o.storageReferPrice ?? null;
+    this.outboundReferPrice = o.outboundReferPrice ?? null;
+    this.productClassId = o.productClassId ?? null;
+    this.purchasePrice = o.purchasePrice ?? null;
+    this.retailPrice = o.retailPrice ?? null;
+    this.wholesalePrice = o.wholesalePrice ?? null;
+    this.inventoryCeiling = o.inventoryCeiling ?? null;
+    this.inventoryLower = o.inventoryLower ?? null;
+    this.def1 = o.def1 ?? null;
+    this.def2 = o.def2 ?? null;
+    this.def3 = o.def3 ?? null;
+    this.def4 = o.def4 ?? null;
+    this.def5 = o.def5 ?? null;
+    this.def6 = o.def6 ?? null;
+    this.images = o.images ? [...o.images] : null;
+    this.shelfStatus = o.shelfStatus ?? null;
+    this.remark = o.remark ?? null;
+    this.url = '/stockAPI/material/updateMaterial';
+    this.response = new GoodsUpdateVo();
+    this.params = this.toMap();
+  }
+
+  protected override toMap(): JsonObject {
+    return new Body()
+      .always('materialId', this.materialId)
+      .always('materialName', this.materialName)
+      .always('materialUnit', this.materialUnit)
+      .whenSet('materialCode', this.materialCode)
+      .whenSet('materialBarnk', this.materialBarnk)
+      .whenSet('materialIdex', this.materialIdex)
+      .whenSet('shapeCode', this.shapeCode)
+      .whenSet('shelves', this.shelves)
+      .whenSet('storageReferPrice', this.storageReferPrice)
+      .whenSet('outboundReferPrice', this.outboundReferPrice)
+      .whenSet('productClassId', this.productClassId)
+      .whenSet('purchasePrice', this.purchasePrice)
+      .whenSet('retailPrice', this.retailPrice)
+      .whenSet('wholesalePrice', this.wholesalePrice)
+      .whenSet('inventoryCeiling', this.inventoryCeiling)
+      .whenSet('inventoryLower', this.inventoryLower)
+      .whenSet('def1', this.def1)
+      .whenSet('def2', this.def2)
+      .whenSet('def3', this.def3)
+      .whenSet('def4', this.def4)
+      .whenSet('def5', this.def5)
+      .whenSet('def6', this.def6)
+      .whenSet('images', imagesOrNull(this.images))
+      .whenSet('shelfStatus', this.shelfStatus)
+      .build();
+  }
+}
+
+export class GoodsDelVo implements AbstractHttpResponse<GoodsDelVo | null> {
+  fromSuccessData(data: unknown): GoodsDelVo | null {
+    return commandAnswer(data, () => new GoodsDelVo());
+  }
+}
+
+export class GoodsDelCo extends BaseRequest<GoodsDelVo | null> {
+  materialIds: number[];
+
+  constructor(materialIds: readonly number[]) {
+    super();
+    this.materialIds = [...materialIds];
+    this.url = '/stockAPI/material/delMaterial';
+    this.response = new GoodsDelVo();
+    this.params = this.toMap();
+  }
+
+  protected override toMap(): JsonObject {
+    return new Body().always('materialIds', [...this.materialIds]).build();
+  }
+}
+
+/** The goods found by a barcode, with its stock in the warehouse asked for. */
+export class QrCodeScanVo implements AbstractHttpResponse<QrCodeScanVo | null> {
+  materialId: number | null = null;
+  materialName: string | null = null;
+  materialBarnk: string | null = null;
+  materialIdex: string | null = null;
+  materialCode: string | null = null;
+  image: string | null = null;
+  purchasePrice: number | null = null;
+  inventoryNum: number | null = null;
+
+  fromSuccessData(data: unknown): QrCodeScanVo | null {
+    if (data === null || data === undefined) return null;
+    const r = new JsonReader('QrCodeScanVo', data);
+    const vo = new QrCodeScanVo();
+    vo.materialId = r.int('materialId');
+    vo.materialName = r.text('materialName');
+    vo.materialBarnk = r.text('materialBarnk');
+    vo.materialIdex = r.text('materialIdex');
+    vo.materialCode = r.text('materialCode');
+    vo.image = r.text('image');
+    vo.purchasePrice = r.real('purchasePrice');
+    vo.inventoryNum = r.real('inventoryNum');
+    r.text('shapeCode');
+    r.text('materialUnit');
+    r.text('shelves');
+    r.real('minInventory');
+    r.real('storageReferPrice');
+    r.real('outboundReferPrice');
+    r.int('productClassId');
+    r.text('manufacturer');
+    r.real('retailPrice');
+    r.real('wholesalePrice');
+    for (const key of DEF_KEYS) r.text(key);
+    return vo;
+  }
+
+  /** A fresh goods line for a document, with the selection defaults. */
+  toGoodsLine(): GoodsPageVo {
+    const line = new GoodsPageVo();
+    line.materialId = this.materialId;
+    line.materialName = this.materialName;
+    line.materialBarnk = this.materialBarnk;
+    line.materialIdex = this.materialIdex;
+    line.materialCode = this.materialCode;
+    line.image = this.image;
+    line.purchasePrice = this.purchasePrice;
+    line.inventoryNum = this.inventoryNum;
+    return line;
+  }
+}
+
+export class QrCodeScanCo extends BaseRequest<QrCodeScanVo | null> {
+  shapeCode: string | null;
+  depotId: number | null;
+
+  constructor(options: { depotId: number | null; shapeCode: string | null }) {
+    super();
+    this.shapeCode = options.shapeCode;
+    this.depotId = options.depotId;
+    this.url = '/stockAPI/material/barCodeMaterialInfo';
+    this.response = new QrCodeScanVo();
+    this.params = this.toMap();
+  }
+
+  protected override toMap(): JsonObject {
+    return new Body().always('shapeCode', this.shapeCode).always('depotId', this.depotId).build();
+  }
+}

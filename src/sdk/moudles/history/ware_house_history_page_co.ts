@@ -1,0 +1,97 @@
+import type { AbstractHttpResponse } from '../../base/abstract_http';
+import { BasePageRequest } from '../../base/base_request';
+import { Body } from '../../base/body';
+import { type JsonObject, type JsonReader, readList } from '../../base/json_reader';
+import { PageResult } from '../../base/page_result';
+
+/** Document kinds of the general history; transfers (4) have a list of their own. */
+export const HistorySourceType = {
+  stockIn: 1,
+  stockOut: 2,
+  stockTaking: 3,
+  giveBack: 5,
+} as const;
+
+export type HistorySourceType = (typeof HistorySourceType)[keyof typeof HistorySourceType];
+
+/** One row of the stock document history. */
+export class WareHouseHistoryPageVo implements AbstractHttpResponse<PageResult<WareHouseHistoryPageVo>> {
+  id: number | null = null;
+  num: unknown = null;
+  addTime: string | null = null;
+  unitName: string | null = null;
+  fullName: string | null = null;
+  depotName: string | null = null;
+  sourceTypeName: string | null = null;
+  voucherCode: string | null = null;
+  phone: string | null = null;
+  contactPerson: string | null = null;
+
+  static fromReader(r: JsonReader): WareHouseHistoryPageVo {
+    const row = new WareHouseHistoryPageVo();
+    row.id = r.int('id');
+    row.num = r.any('num');
+    row.addTime = r.text('addTime');
+    row.unitName = r.text('unitName');
+    row.fullName = r.text('fullName');
+    row.depotName = r.text('depotName');
+    row.sourceTypeName = r.text('sourceTypeName');
+    row.voucherCode = r.text('voucherCode');
+    row.phone = r.text('phone');
+    row.contactPerson = r.text('contactPerson');
+    return row;
+  }
+
+  fromSuccessData(data: unknown): PageResult<WareHouseHistoryPageVo> {
+    return new PageResult(readList('WareHouseHistoryPageVo', data, WareHouseHistoryPageVo.fromReader));
+  }
+}
+
+export interface WareHouseHistoryPageInput {
+  pageNO: number;
+  sourceType: HistorySourceType;
+  startTime?: string | null;
+  endTime?: string | null;
+  /** Supplier (stock-in) or customer (stock-out, return). */
+  unitId?: number | null;
+  depotId?: number | null;
+  /** The document-number text typed in the filter. */
+  sourceCode?: string | null;
+}
+
+/** One page of the stock-in, stock-out, stock-taking or return history. */
+export class WareHouseHistoryPageCo extends BasePageRequest<WareHouseHistoryPageVo> {
+  sourceType: HistorySourceType;
+  startTime: string | null;
+  endTime: string | null;
+  unitId: number | null;
+  depotId: number | null;
+  sourceCode: string | null;
+
+  constructor(input: WareHouseHistoryPageInput) {
+    super();
+    this.pageNO = input.pageNO;
+    this.sourceType = input.sourceType;
+    this.startTime = input.startTime ?? null;
+    this.endTime = input.endTime ?? null;
+    this.unitId = input.unitId ?? null;
+    this.depotId = input.depotId ?? null;
+    this.sourceCode = input.sourceCode ?? null;
+    this.url = '/stockAPI/basic/listOfHistoricalDocuments';
+    this.response = new WareHouseHistoryPageVo();
+    this.params = this.toMap();
+  }
+
+  protected override toMap(): JsonObject {
+    return new Body()
+      .always('pageNO', this.pageNO)
+      .always('pageSize', this.pageSize)
+      .always('sourceType', this.sourceType)
+      .whenSet('startTime', this.startTime)
+      .whenSet('endTime', this.endTime)
+      .whenSet('unitId', this.unitId)
+      .whenSet('depotId', this.depotId)
+      .whenSet('sourceCode', this.sourceCode)
+      .build();
+  }
+}

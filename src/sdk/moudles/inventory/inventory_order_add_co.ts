@@ -1,0 +1,69 @@
+import type { AbstractHttpResponse } from '../../base/abstract_http';
+import { BaseRequest } from '../../base/base_request';
+import { Body } from '../../base/body';
+import { type JsonObject, JsonReader } from '../../base/json_reader';
+import type { GoodsPageVo } from '../goods/goods_page_vo';
+
+/** One counted line: a copy of the goods line's id and counted quantity. */
+export class InventoryProduct {
+  constructor(
+    readonly materialId: number | null,
+    readonly makeNum: number,
+  ) {}
+
+  static fromGoods(line: GoodsPageVo): InventoryProduct {
+    return new InventoryProduct(line.materialId, line.selectedCount);
+  }
+
+  toMap(): JsonObject {
+    return new Body().always('materialId', this.materialId).always('makeNum', this.makeNum).build();
+  }
+}
+
+export class InventoryOrderAddVo implements AbstractHttpResponse<InventoryOrderAddVo | null> {
+  id: number | null = null;
+
+  fromSuccessData(data: unknown): InventoryOrderAddVo | null {
+    if (data === null || data === undefined) return null;
+    const r = new JsonReader('InventoryOrderAddVo', data);
+    const vo = new InventoryOrderAddVo();
+    vo.id = r.int('id');
+    return vo;
+  }
+}
+
+export interface InventoryOrderAddInput {
+  addTime: string | null;
+  /** The counted lines: each goods line's `selectedCount` is its counted quantity. */
+  lines: readonly GoodsPageVo[];
+  depotId: number | null;
+  remark?: string | null;
+}
+
+/** Saves a stock-taking of one warehouse. */
+export class InventoryOrderAddCo extends BaseRequest<InventoryOrderAddVo | null> {
+  remark: string | null;
+  addTime: string | null;
+  depotId: number | null;
+  bodyRequests: InventoryProduct[];
+
+  constructor(input: InventoryOrderAddInput) {
+    super();
+    this.remark = input.remark ?? null;
+    this.addTime = input.addTime;
+    this.depotId = input.depotId;
+    this.bodyRequests = input.lines.map(InventoryProduct.fromGoods);
+    this.url = '/stockAPI/stockTaking/add';
+    this.response = new InventoryOrderAddVo();
+    this.params = this.toMap();
+  }
+
+  protected override toMap(): JsonObject {
+    return new Body()
+      .always('remark', this.remark)
+      .always('addTime', this.addTime)
+      .always('depotId', this.depotId)
+      .lines('bodyRequests', this.bodyRequests, (line) => line.toMap())
+      .build();
+  }
+}

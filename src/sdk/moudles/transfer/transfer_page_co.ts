@@ -1,0 +1,80 @@
+import type { AbstractHttpResponse } from '../../base/abstract_http';
+import { BasePageRequest } from '../../base/base_request';
+import { Body } from '../../base/body';
+import { type JsonObject, type JsonReader, readList } from '../../base/json_reader';
+import { PageResult } from '../../base/page_result';
+
+/** One row of the transfer history. */
+export class TransferPageVo implements AbstractHttpResponse<PageResult<TransferPageVo>> {
+  id: number | null = null;
+  /** Total quantity ("合计数量"). */
+  num: unknown = null;
+  addTime: string | null = null;
+  dcDepotName: string | null = null;
+  /** The user who made the transfer ("经办人"). */
+  fullName: string | null = null;
+  drDepotName: string | null = null;
+  voucherCode: string | null = null;
+  sourceTypeName: string | null = null;
+
+  static fromReader(r: JsonReader): TransferPageVo {
+    const row = new TransferPageVo();
+    row.id = r.int('id');
+    row.num = r.any('num');
+    row.addTime = r.text('addTime');
+    row.dcDepotName = r.text('dcDepotName');
+    row.fullName = r.text('fullName');
+    row.drDepotName = r.text('drDepotName');
+    row.voucherCode = r.text('voucherCode');
+    row.sourceTypeName = r.text('sourceTypeName');
+    return row;
+  }
+
+  fromSuccessData(data: unknown): PageResult<TransferPageVo> {
+    return new PageResult(readList('TransferPageVo', data, TransferPageVo.fromReader));
+  }
+}
+
+export interface TransferPageInput {
+  pageNO: number;
+  startTime?: string | null;
+  endTime?: string | null;
+  /** Warehouse the goods left ("调出仓库"). */
+  callOutTheWarehouse?: number | null;
+  /** Receiving warehouse ("调入仓库"). */
+  importTheWarehousePrimaryKey?: number | null;
+}
+
+/** One page of the transfer history. */
+export class TransferPageCo extends BasePageRequest<TransferPageVo> {
+  /** The transfer document kind; always 4. */
+  readonly sourceType = 4;
+  startTime: string | null;
+  endTime: string | null;
+  callOutTheWarehouse: number | null;
+  importTheWarehousePrimaryKey: number | null;
+
+  constructor(input: TransferPageInput) {
+    super();
+    this.pageNO = input.pageNO;
+    this.startTime = input.startTime ?? null;
+    this.endTime = input.endTime ?? null;
+    this.callOutTheWarehouse = input.callOutTheWarehouse ?? null;
+    this.importTheWarehousePrimaryKey = input.importTheWarehousePrimaryKey ?? null;
+    this.url = '/stockAPI/basic/requisitionList';
+    this.response = new TransferPageVo();
+    this.params = this.toMap();
+  }
+
+  protected override toMap(): JsonObject {
+    return new Body()
+      .always('pageNO', this.pageNO)
+      .always('pageSize', this.pageSize)
+      .always('sourceType', this.sourceType)
+      .whenSet('startTime', this.startTime)
+      .whenSet('endTime', this.endTime)
+      .whenSet('callOutTheWarehouse', this.callOutTheWarehouse)
+      .whenSet('importTheWarehousePrimaryKey', this.importTheWarehousePrimaryKey)
+      .build();
+  }
+}
