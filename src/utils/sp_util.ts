@@ -69,7 +69,8 @@ export const SpUtil = {
     return typeof value === 'string' ? value : '';
   },
 
-  setString(key: string, value: string): Promise<void> {
+  /** No value removes the key. */
+  setString(key: string, value?: string | null): Promise<void> {
     return write(key, value);
   },
 
@@ -78,7 +79,8 @@ export const SpUtil = {
     return typeof value === 'boolean' ? value : defValue;
   },
 
-  setBool(key: string, value: boolean): Promise<void> {
+  /** No value removes the key. */
+  setBool(key: string, value?: boolean | null): Promise<void> {
     return write(key, value);
   },
 

@@ -1,0 +1,170 @@
+// End-to-end stack: the demo service, the built app (dist/) served by vite preview, and Chromium.
+import { execFileSync } from 'node:child_process';
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { extname, join, normalize, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+import { preview } from 'vite';
+import { startDemoService } from '../demo-service/index.mjs';
+import { demoSettings } from '../scripts/demo_settings.mjs';
+
+export { demoSettings };
+
+const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
+const probeDir = join(root, 'dist-probe');
+
+const MIME = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.json': 'application/json; charset=utf-8',
+};
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
+    encoding: 'utf8',
+  }).trim();
+}
+
+// Serves /settings.json and the test probe (dist-probe/ under /probe/) beside the built app.
+function stackMiddleware(settingsText) {
+  return (req, res, next) => {
+    const path = decodeURIComponent((req.url ?? '/').split('?')[0]);
+    if (path === '/settings.json') {
+      res.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' });
+      res.end(settingsText);
+      return;
+    }
+    if (path === '/probe' || path.startsWith('/probe/')) {
+      let rel = path.slice('/probe'.length) || '/';
+      if (rel.endsWith('/')) rel += 'index.html';
+      const file = normalize(join(probeDir, rel));
+      if (!file.startsWith(probeDir) || !existsSync(file) || !statSync(file).isFile()) {
+        res.writeHead(404);
+        res.end('not found');
+        return;
+      }
+      res.writeHead(200, { 'content-type': MIME[extname(file)] ?? 'application/octet-stream' });
+      res.end(readFileSync(file));
+      return;
+    }
+    next();
+  };
+}
+
+/**
+ * Starts the demo service, the app preview and a headless Chromium.
+ * `newPage({ platform, offline })` opens a phone-sized page; `page.consoleErrors` collects
+ * console errors and uncaught page errors.
+ */
+export async function startStack({ serviceLog = false } = {}) {
+  const service = await startDemoService({ port: 0, log: serviceLog ? console.log : () => {} });
+  const settingsText = JSON.stringify(demoSettings(service.url));
+  const web = await preview({
+    root,
+    configFile: join(root, 'vite.config.ts'),
+    logLevel: 'silent',
+    preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
+    plugins: [
+      {
+        name: 'vornix-e2e-stack',
+        configurePreviewServer(server) {
+          server.middlewares.use(stackMiddleware(settingsText));
+        },
+      },
+    ],
+  });
+  const baseUrl = (web.resolvedUrls?.local[0] ?? '').replace(/\/$/, '');
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  const contexts = new Set();
+
+  async function newPage({ platform, offline = false } = {}) {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 3,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'zh-CN',
+      timezoneId: 'Asia/Shanghai',
+      userAgent:
+        'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.0.0 Mobile Safari/537.36',
+    });
+    contexts.add(context);
+    if (platform) {
+      await context.addInitScript((name) => {
+        window.__VORNIX_PLATFORM__ = name;
+      }, platform);
+    }
+    if (offline) await context.setOffline(true);
+    const page = await context.newPage();
+    page.consoleErrors = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') page.consoleErrors.push(message.text());
+    });
+    page.on('pageerror', (error) => page.consoleErrors.push(String(error)));
+    const cdp = await context.newCDPSession(page);
+    return { page, context, cdp };
+  }
+
+  async function close() {
+    for (const context of contexts) await context.close().catch(() => {});
+    await browser.close().catch(() => {});
+    await new Promise((done) => web.httpServer.close(() => done()));
+    await service.close();
+  }
+
+  return { baseUrl, service, newPage, close };
+}
+
+/** Real touch events over CDP (gesture libraries ignore mouse drags). */
+export async function swipe(cdp, page, from, to, steps = 12, holdMs = 0) {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  if (holdMs) await page.waitForTimeout(holdMs);
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps }],
+    });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** Waits until the element's box stops moving (transitions done), then taps its centre. */
+export async function tapWhenStill(page, locator, { timeout = 5000 } = {}) {
+  await locator.waitFor({ state: 'visible', timeout });
+  const deadline = Date.now() + timeout;
+  let last = null;
+  for (;;) {
+    const box = await locator.boundingBox();
+    if (
+      box &&
+      last &&
+      Math.abs(box.x - last.x) < 0.5 &&
+      Math.abs(box.y - last.y) < 0.5 &&
+      Math.abs(box.width - last.width) < 0.5 &&
+      Math.abs(box.height - last.height) < 0.5
+    ) {
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+      return;
+    }
+    if (Date.now() > deadline) throw new Error('tapWhenStill: element kept moving or vanished');
+    last = box;
+    await page.waitForTimeout(60);
+  }
+}
