@@ -103,8 +103,3 @@ export function readList<T>(record: string, data: unknown, build: (reader: JsonR
   if (!Array.isArray(data)) throw new DecodeError(record, '(data)', 'array', data);
   return data.map((item, index) => build(new JsonReader(`${record}[${index}]`, item)));
 }
-
-/** For command answers that keep no key: `data` is tested for null only. */
-export function readNothing(): null {
-  return null;
-}

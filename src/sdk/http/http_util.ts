@@ -1,4 +1,17 @@
-import type { ResultData } from '../base/result_data';
+import axios, { type AxiosAdapter, type AxiosInstance, type AxiosResponse } from 'axios';
+import { Settings } from '../../config/settings';
+import { Device } from '../../platform/device';
+import { Network } from '../../platform/network';
+import { VnRouter } from '../../store/vn_router';
+import { ErrorScope } from '../../utils/error_scope';
+import { Loading } from '../../utils/loading';
+import { Log } from '../../utils/logger';
+import { PrefKeys, SpUtil } from '../../utils/sp_util';
+import { DecodeError, isJsonObject } from '../base/json_reader';
+import { ResultData } from '../base/result_data';
+import { type FailureKind, type HttpFailure, toHttpFailure } from './http_failure';
+import { HttpLogInterceptor } from './http_log_interceptor';
+import { TimeoutWatch } from './timeout_watch';
 
 export interface RequestOptions {
   /** Default "post"; any other method than get/post sends nothing. */
@@ -7,20 +20,288 @@ export interface RequestOptions {
   contentType?: string;
   data?: unknown;
   queryParameters?: Record<string, unknown>;
+  /** The cancel token; no caller passes one. */
   signal?: AbortSignal;
 }
 
+export interface UploadOptions {
+  data: FormData;
+}
+
+export type Success = (result: ResultData) => void;
+export type Failure = (result: ResultData) => void;
+
+export const NO_NETWORK_TEXT = '网络异常，请检查你的网络！';
+export const SERVICE_ERROR_TEXT = '服务异常,稍后再试';
+const RETRY_LATER = ',稍后再试';
+const CALLER_ID = 'appCall';
+const APP_VERSION = '1.0.4';
+const DEFAULT_REQUEST_TYPE = 'application/json;charset=UTF-8';
+
+const FAILURE_TEXTS: Record<FailureKind, { shown: string; logged: string }> = {
+  connectTimeout: { shown: '连接超时', logged: '连接超时' },
+  sendTimeout: { shown: '请求超时', logged: '请求超时' },
+  receiveTimeout: { shown: '响应超时', logged: '响应超时' },
+  badResponse: { shown: '响应异常', logged: '响应异常' },
+  cancel: { shown: '请求取消', logged: '请求取消' },
+  unknown: { shown: '服务异常', logged: '未知错误' },
+};
+
+let transportForTest: AxiosAdapter | null = null;
+
+function platformHeader(): string {
+  const platform = Device.platform();
+  if (platform === 'android') return 'android';
+  if (platform === 'ios') return 'iOS';
+  return 'unknown';
+}
+
+function isAbsolute(url: string): boolean {
+  return url.startsWith('http');
+}
+
+function originOf(url: string): string | null {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return null;
+  }
+}
+
+/** The sign-in token goes to the stock service only, never to another host. */
+function isServiceAddress(url: string): boolean {
+  if (!isAbsolute(url)) return true;
+  const own = originOf(Settings.serviceBaseUrl);
+  return own !== null && originOf(url) === own;
+}
+
+/** The common headers in their fixed order; the token is read now, at send time. */
+function commonHeaders(withToken: boolean, contentType: string): Record<string, string> {
+  const headers: Record<string, string> = {
+    platform: platformHeader(),
+    callerId: CALLER_ID,
+    version: APP_VERSION,
+  };
+  if (withToken) headers.token = SpUtil.getString(PrefKeys.token);
+  headers['Content-Type'] = contentType;
+  return headers;
+}
+
+/** One client for one call: nothing is shared or pooled between calls. */
+function createClient(url: string, headers: Record<string, string>, watch: TimeoutWatch): AxiosInstance {
+  const client = axios.create({
+    baseURL: isAbsolute(url) ? '' : Settings.serviceBaseUrl,
+    headers,
+    responseType: 'text',
+    // The layer decodes the answer text itself.
+    transformResponse: [(data: unknown) => data],
+    validateStatus: (status) => status >= 200 && status <= 299,
+    adapter: transportForTest ?? 'xhr',
+    onUploadProgress: (event) => watch.uploaded(event.loaded, event.total ?? 0),
+    onDownloadProgress: () => watch.received(),
+  });
+  // No headers beyond the common ones and the content type.
+  client.defaults.headers.common = {};
+  const log = new HttpLogInterceptor((error) => toHttpFailure(error, watch.fired));
+  client.interceptors.request.use(log.onRequest);
+  client.interceptors.response.use(log.onResponse, log.onError);
+  return client;
+}
+
+interface Outcome {
+  response: AxiosResponse<unknown> | null;
+  failure: HttpFailure | null;
+}
+
+/** Sends with the time-out watch running; the spinner goes as soon as the client has finished. */
+async function send(
+  client: AxiosInstance,
+  watch: TimeoutWatch,
+  controller: AbortController,
+  method: 'post' | 'get',
+  url: string,
+  data: unknown,
+  queryParameters: Record<string, unknown> | undefined,
+): Promise<Outcome> {
+  watch.start(method === 'post' && data !== undefined && data !== null);
+  try {
+    const config = { params: queryParameters, signal: controller.signal };
+    const response =
+      method === 'post'
+        ? await client.post<unknown>(url, data, config)
+        : await client.get<unknown>(url, config);
+    return { response, failure: null };
+  } catch (error) {
+    return { response: null, failure: toHttpFailure(error, watch.fired) };
+  } finally {
+    watch.finish();
+    Loading.dismissSpinner();
+  }
+}
+
+function linkSignal(controller: AbortController, signal: AbortSignal | undefined): void {
+  if (!signal) return;
+  if (signal.aborted) controller.abort(signal.reason);
+  else signal.addEventListener('abort', () => controller.abort(signal.reason), { once: true });
+}
+
+function showTransportFailure(
+  method: 'post' | 'get',
+  failure: HttpFailure,
+  onFailure?: Failure | null,
+): void {
+  Loading.showError(`${HttpUtil.formatError(failure)}${RETRY_LATER}`);
+  Log.d(`http util ${method} network error---------${failure.message}`);
+  HttpUtil._error(onFailure, ResultData.local(-1, failure.message));
+}
+
+/** Decodes the answer text; anything but a JSON object is a wrong shape. */
+function decodeEnvelope(data: unknown): ResultData {
+  let value: unknown = data;
+  if (typeof data === 'string') {
+    try {
+      value = JSON.parse(data);
+    } catch {
+      throw new DecodeError('ResultData', '(body)', 'JSON object', data);
+    }
+  }
+  if (!isJsonObject(value)) throw new DecodeError('ResultData', '(body)', 'object', value);
+  const result = ResultData.fromMap(value);
+  if (!result) throw new DecodeError('ResultData', '(body)', 'object', value);
+  return result;
+}
+
 /**
- * The one road to the stock service. Placeholder surface: the full layer (connectivity, spinner,
- * envelope, sign-in expiry, error texts, log) replaces these bodies.
+ * An expired sign-in opens the sign-in page at most once. Both flags are read before either is
+ * written; after a sign-in, "logining" is set as well so a second expired answer opens nothing.
+ */
+function onSignInExpired(): void {
+  const logining = SpUtil.getBool(PrefKeys.logining);
+  const islogining = SpUtil.getBool(PrefKeys.islogining);
+  if (islogining) {
+    void SpUtil.setBool(PrefKeys.islogining, false);
+    void SpUtil.setBool(PrefKeys.logining, true);
+    VnRouter.navigatorKey.current?.pushNamed('LoginPage');
+  } else if (!logining) {
+    void SpUtil.setBool(PrefKeys.logining, true);
+    VnRouter.navigatorKey.current?.pushNamed('LoginPage');
+  }
+}
+
+async function runRequest(
+  method: 'post' | 'get',
+  url: string,
+  success: Success | null | undefined,
+  failure: Failure | null | undefined,
+  options: RequestOptions,
+): Promise<void> {
+  if ((await Network.connectivity()) === 'none') {
+    Loading.showError(NO_NETWORK_TEXT);
+    return;
+  }
+  Loading.show('加载中...');
+  const controller = new AbortController();
+  linkSignal(controller, options.signal);
+  const watch = new TimeoutWatch(() => controller.abort());
+  const headers = commonHeaders(isServiceAddress(url), options.contentType ?? DEFAULT_REQUEST_TYPE);
+  const client = createClient(url, headers, watch);
+  const body = method === 'post' ? options.data : undefined;
+  const outcome = await send(client, watch, controller, method, url, body, options.queryParameters);
+
+  if (outcome.failure) {
+    showTransportFailure(method, outcome.failure, failure);
+    return;
+  }
+  const response = outcome.response;
+  if (!response || response.status < 200 || response.status > 299) {
+    HttpUtil._error(failure, ResultData.local(-1, SERVICE_ERROR_TEXT));
+    return;
+  }
+  const result = decodeEnvelope(response.data);
+  if (result.code === 1 && success) {
+    success(result);
+    return;
+  }
+  if (result.code === -2) {
+    onSignInExpired();
+    return;
+  }
+  if (result.msg) Loading.showToast(result.msg);
+}
+
+async function runUpload(url: string, success: Success, failure: Failure | null | undefined, form: FormData) {
+  if ((await Network.connectivity()) === 'none') {
+    Loading.showError(NO_NETWORK_TEXT);
+    return;
+  }
+  Loading.show('上传中...');
+  const controller = new AbortController();
+  const watch = new TimeoutWatch(() => controller.abort());
+  // The storage host gets no sign-in token.
+  const client = createClient(url, commonHeaders(false, 'multipart/form-data'), watch);
+  const outcome = await send(client, watch, controller, 'post', url, form, undefined);
+
+  if (outcome.failure) {
+    showTransportFailure('post', outcome.failure, failure);
+    return;
+  }
+  const response = outcome.response;
+  const text = response ? String(response.data ?? '') : '';
+  Log.d(`http util post success---------${text}`);
+  Log.d(`http util post success data---------${text}`);
+  if (response && response.status >= 200 && response.status <= 299) {
+    success(ResultData.local(1, '上传成功'));
+  } else {
+    HttpUtil._error(failure, ResultData.local(-1, SERVICE_ERROR_TEXT));
+  }
+}
+
+/** Anything unexpected after the answer (a wrong shape, a failing callback) goes to the error scope. */
+function guarded(work: Promise<void>): void {
+  work.catch((error: unknown) => ErrorScope.report(error));
+}
+
+/**
+ * The one road to the stock service and the storage bucket. Calls return at once; outcomes reach
+ * the caller through the callbacks only, and every failure is shown here.
  */
 export const HttpUtil = {
   request(
-    _url: string,
-    _success: (result: ResultData) => void,
-    _failure: (result: ResultData) => void,
-    _options: RequestOptions = {},
+    url: string,
+    success: Success | null | undefined,
+    failure: Failure | null | undefined,
+    options: RequestOptions = {},
   ): void {
-    throw new Error('HttpUtil.request is not built yet');
+    const method = (options.method ?? 'post').toLowerCase();
+    if (method !== 'post' && method !== 'get') return;
+    guarded(runRequest(method, url, success, failure, options));
+  },
+
+  /** A multipart form POST; any 2xx answer is success and its body is not read. */
+  upload(url: string, success: Success, failure: Failure | null | undefined, options: UploadOptions): void {
+    guarded(runUpload(url, success, failure, options.data));
+  },
+
+  /** The short text of a failure kind; also writes a line to the debug log. */
+  formatError(failure: Pick<HttpFailure, 'kind'>): string {
+    const texts = FAILURE_TEXTS[failure.kind] ?? FAILURE_TEXTS.unknown;
+    Log.d(texts.logged);
+    return texts.shown;
+  },
+
+  /** The common headers, in order, as a call to `url` would send them now (token only to the service). */
+  commonHeaders(url: string): Record<string, string> {
+    const headers = commonHeaders(isServiceAddress(url), '');
+    delete headers['Content-Type'];
+    return headers;
+  },
+
+  _error(failure: Failure | null | undefined, result: ResultData): void {
+    if (failure) failure(result);
+  },
+
+  /** Unit tests answer calls through this instead of the network; null restores the browser. */
+  setTransportForTest(adapter: AxiosAdapter | null): void {
+    transportForTest = adapter;
   },
 };

@@ -1,0 +1,7 @@
+import { md5 } from '@noble/hashes/legacy.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+
+/** Lower-case hexadecimal MD5 of the text's UTF-8 bytes (passwords leave the device only as this). */
+export function generate_md5(text: string): string {
+  return bytesToHex(md5(utf8ToBytes(text)));
+}
