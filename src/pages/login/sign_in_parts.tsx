@@ -1,0 +1,111 @@
+import { type CSSProperties, type ReactNode, useEffect } from 'react';
+import { LightTheme } from '../../components/light_theme';
+import type { TextController } from '../../components/text_controller';
+import { AppConfig } from '../../config/app_config';
+import { Settings } from '../../config/settings';
+import { TextStyles } from '../../config/text_styles';
+import type { PageHandle } from '../../utils/navigator_types';
+import { pushNewPage } from '../../utils/route_util';
+import { WebViewPage } from '../common/web_view_page';
+
+/** Runs `verify` on every change of any of the fields. */
+export function useFieldRule(controllers: readonly TextController[], verify: () => void): void {
+  // biome-ignore lint/correctness/useExhaustiveDependencies: attached once, as the page opens; verify reads the controllers
+  useEffect(() => {
+    const off = controllers.map((c) => c.addListener(verify));
+    return () => {
+      for (const stop of off) stop();
+    };
+  }, []);
+}
+
+/** The white page of the sign-in forms under the light theme; the route scrolls it. */
+export function SignInFrame({
+  bar,
+  children,
+  testId,
+}: {
+  bar: ReactNode;
+  children: ReactNode;
+  testId?: string;
+}) {
+  return (
+    <LightTheme>
+      <div
+        data-testid={testId}
+        style={{ minHeight: '100%', background: '#FFFFFF', display: 'flex', flexDirection: 'column' }}
+      >
+        {bar}
+        <div style={{ padding: '0 30px 40px' }}>{children}</div>
+      </div>
+    </LightTheme>
+  );
+}
+
+/** The big title at the top of a sign-in form. */
+export function SignInTitle({ children }: { children: ReactNode }) {
+  return <h1 style={{ ...TextStyles.textDark36, margin: '20px 0 24px', lineHeight: 1.2 }}>{children}</h1>;
+}
+
+export function agreementAddress(): string {
+  return `${Settings.printPagesHost.replace(/\/+$/, '')}/xieyi/xieyi.html`;
+}
+
+export function openAgreement(page: PageHandle): void {
+  pushNewPage(page, <WebViewPage url={agreementAddress()} title="注册协议" />);
+}
+
+const rowStyle: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  padding: '10px 0',
+  marginTop: 8,
+  cursor: 'pointer',
+  WebkitTapHighlightColor: 'transparent',
+};
+
+/** The agreement row: the box sets the flag; a tap anywhere else on the row opens the agreement. */
+export function AgreementRow({
+  checked,
+  onChange,
+  lead,
+  onOpen,
+}: {
+  checked: boolean;
+  onChange: (value: boolean) => void;
+  lead: string;
+  onOpen: () => void;
+}) {
+  return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the texts have a keyboard form in the link below
+    <div style={rowStyle} onClick={onOpen} data-testid="agreement-row">
+      <input
+        type="checkbox"
+        checked={checked}
+        aria-label="同意注册与使用协议"
+        onClick={(event) => event.stopPropagation()}
+        onChange={(event) => onChange(event.currentTarget.checked)}
+        style={{ width: 16, height: 16, margin: '0 6px 0 0', accentColor: AppConfig.main_color }}
+      />
+      <span style={TextStyles.textGrey12}>{lead}</span>
+      <button
+        type="button"
+        onClick={(event) => {
+          event.stopPropagation();
+          onOpen();
+        }}
+        style={{ ...TextStyles.textBlue12, border: 'none', background: 'transparent', padding: 0 }}
+      >
+        《注册与使用协议》
+      </button>
+    </div>
+  );
+}
+
+/** The main action of a form; inert and grey while `onPressed` is absent. */
+export const mainButtonColors = {
+  color: AppConfig.main_color,
+  highlightColor: AppConfig.main_color,
+  disabledColor: AppConfig.main_disable_color,
+} as const;
