@@ -71,6 +71,9 @@ addRoutes((api) => {
   api.post(
     '/basicAPI/user/getValidateCode',
     api.checked([required('phone', 'text'), optional('registrationStatus', 'int')], ({ body, state }) => {
+      if (body.registrationStatus !== undefined && body.registrationStatus !== 1) {
+        return fail('body.registrationStatus must be 1 when set');
+      }
       if (!isPhone(body.phone)) return fail('请输入正确的手机号码');
       if (body.registrationStatus === undefined && !findByPhone(state, body.phone)) {
         return fail('该手机号未注册');
@@ -232,6 +235,7 @@ addRoutes((api) => {
   api.post(
     '/stockAPI/userPoint/pointsDetailedList',
     api.checked([required('pageNO', 'int'), required('pageSize', 'int')], ({ body, state, user }) => {
+      if (body.pageSize !== 5) return fail('body.pageSize must be 5');
       const rows = state.pointsLog
         .filter((row) => row.userId === user.userId)
         .sort((a, b) => (a.addTime < b.addTime ? 1 : -1))

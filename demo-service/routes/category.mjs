@@ -85,6 +85,7 @@ addRoutes((api) => {
         required('memo', 'text'),
       ],
       ({ body, state }) => {
+        if (body.memo !== '') return fail('body.memo must be the empty text');
         const category = state.categories.find((c) => c.id === body.id);
         if (!category) return fail('分类不存在');
         const name = body.name.trim();

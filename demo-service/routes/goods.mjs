@@ -448,6 +448,7 @@ addRoutes((api) => {
         optional('materialCode', 'text'),
       ],
       ({ body, state }) => {
+        if (body.pageSize !== 5) return fail('body.pageSize must be 5');
         if (isSet(body.inventoryFiltering) && ![1, 2, 3, 4].includes(body.inventoryFiltering)) {
           return fail('body.inventoryFiltering must be 1, 2, 3 or 4');
         }
@@ -520,6 +521,9 @@ addRoutes((api) => {
     api.checked(
       [required('pageNO', 'int'), required('pageSize', 'int'), required('materialId', 'int')],
       ({ body, state }) => {
+        // the detail page asks for the latest movement only
+        if (body.pageNO !== 1) return fail('body.pageNO must be 1');
+        if (body.pageSize !== 1) return fail('body.pageSize must be 1');
         if (!goodsById(state, body.materialId)) return fail('商品不存在');
         const rows = movementsOf(state, body.materialId).map((doc) => ({
           id: String(doc.id),

@@ -65,6 +65,7 @@ addRoutes((api) => {
     api.checked(
       [required('pageNO', 'int'), required('pageSize', 'int'), optional('searchName', 'text')],
       ({ body, state }) => {
+        if (body.pageSize !== 5) return fail('body.pageSize must be 5');
         const search = body.searchName ?? '';
         const rows = state.staff
           .filter(

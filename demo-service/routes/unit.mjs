@@ -209,6 +209,7 @@ addRoutes((api) => {
         optional('unitName', 'text'),
       ],
       ({ body, state }) => {
+        if (body.pageSize !== 5) return fail('body.pageSize must be 5');
         if (!KINDS.includes(body.unitType)) return fail('body.unitType must be "客户" or "供应商"');
         const search = body.unitName ?? '';
         const rows = state.units

@@ -400,6 +400,54 @@ describe('the demo service refuses broken bodies, naming the key', () => {
       (b) => ({ ...b, images: [] }),
       'body.images',
     ],
+    [
+      'a goods page of another size than 5',
+      () => new GoodsPageCo({ pageNO: 1 }),
+      (b) => ({ ...b, pageSize: 10 }),
+      'body.pageSize must be 5',
+    ],
+    [
+      'a points page of another size than 5',
+      () => new WithdrawListCo(1),
+      (b) => ({ ...b, pageSize: 20 }),
+      'body.pageSize must be 5',
+    ],
+    [
+      'a partner page of another size than 5',
+      () => new UnitPageCo({ unitType: '客户', pageNO: 1 }),
+      (b) => ({ ...b, pageSize: 10 }),
+      'body.pageSize must be 5',
+    ],
+    [
+      'a staff page of another size than 5',
+      () => new UserPageCo({ pageNO: 1 }),
+      (b) => ({ ...b, pageSize: 10 }),
+      'body.pageSize must be 5',
+    ],
+    [
+      'a warehousing history of more than one row',
+      () => new OusingDetailedListCo(101),
+      (b) => ({ ...b, pageSize: 5 }),
+      'body.pageSize must be 1',
+    ],
+    [
+      'a warehousing history past page 1',
+      () => new OusingDetailedListCo(101),
+      (b) => ({ ...b, pageNO: 2 }),
+      'body.pageNO must be 1',
+    ],
+    [
+      'a code request with another mark than 1',
+      () => new ValidateCodeSentCo({ phone: '13800138000', registrationStatus: 1 }),
+      (b) => ({ ...b, registrationStatus: 0 }),
+      'body.registrationStatus must be 1',
+    ],
+    [
+      'a category edit with a memo',
+      () => new CategotyUpdateCo({ id: 11, parentId: 1, name: '手机配件' }),
+      (b) => ({ ...b, memo: '手机配件' }),
+      'body.memo must be the empty text',
+    ],
   ])('%s', async (_name, make, breakBody, message) => {
     const record = make();
     const answer = await send(record, breakBody(record.params));
