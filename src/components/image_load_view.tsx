@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import holdPicture from '../assets/hold.svg';
 
 export interface ImageLoadViewProps {
@@ -13,7 +13,13 @@ export const HOLD_PICTURE = holdPicture;
 /** A network picture that covers its box; the placeholder shows while it loads and when it fails. */
 export function ImageLoadView({ src, width, height, alt = '' }: ImageLoadViewProps) {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(src ? 'loading' : 'failed');
-  useEffect(() => setState(src ? 'loading' : 'failed'), [src]);
+  // A new address starts loading again; reset during render, not in an effect, so that a picture
+  // that loads at once (cached, a data address) is not sent back to "loading" after its load event.
+  const [shownSrc, setShownSrc] = useState(src);
+  if (src !== shownSrc) {
+    setShownSrc(src);
+    setState(src ? 'loading' : 'failed');
+  }
   const showPicture = Boolean(src) && state !== 'failed';
   return (
     <div

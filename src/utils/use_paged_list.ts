@@ -1,0 +1,139 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Log } from './logger';
+import { onRequestEnd } from './submit_guard';
+
+/** The rows a paged list draws, in order. */
+export type PagedRow<T> =
+  { kind: 'loading' } | { kind: 'empty' } | { kind: 'row'; item: T; index: number } | { kind: 'end' };
+
+/** Sends the request for one page; `answer` receives its records (the failure path calls nothing). */
+export type PageLoader<T> = (pageNO: number, answer: (records: T[]) => void) => void;
+
+export interface PagedList<T> {
+  items: readonly T[];
+  /** False once an answer left the list empty: the page shows `NoData`. */
+  hasData: boolean;
+  /** An answered page held no records: the footer reads "没有更多". */
+  noMore: boolean;
+  /** Page 1 has been answered at least once. */
+  loaded: boolean;
+  rows: PagedRow<T>[];
+  /** Pull down: after the delay, reload from page 1. Resolves when that request is over. */
+  refresh(): Promise<void>;
+  /** Pull up: after the delay, load the next page. Resolves when that request is over. */
+  loadMore(): Promise<void>;
+  /** Reload from page 1 at once (a changed filter). */
+  reload(): void;
+}
+
+/** The wait between a pull gesture and its request. */
+export const PULL_DELAY_MS = 1000;
+
+interface ListState<T> {
+  items: T[];
+  hasData: boolean;
+  noMore: boolean;
+  loaded: boolean;
+}
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * The one paged list: page numbers from 1, a page of records appended per answer, an empty
+ * answer ends loading. Every reload starts a new generation, and answers of an older one are
+ * dropped, as are answers that arrive after the page has gone.
+ */
+export function usePagedList<T>(loadPage: PageLoader<T>, { delayMs = PULL_DELAY_MS } = {}): PagedList<T> {
+  const [state, setState] = useState<ListState<T>>({
+    items: [],
+    hasData: true,
+    noMore: false,
+    loaded: false,
+  });
+  const loader = useRef(loadPage);
+  loader.current = loadPage;
+  const pageNO = useRef(1);
+  const generation = useRef(0);
+  const noMore = useRef(false);
+  const mounted = useRef(false);
+  const inFlight = useRef<{ ticket: object; request: Promise<void> } | null>(null);
+
+  const load = useCallback((page: number): Promise<void> => {
+    const mine = generation.current;
+    const ticket = {};
+    let finish = () => {};
+    const request = new Promise<void>((resolve) => {
+      let stop = () => {};
+      finish = () => {
+        stop();
+        // cleared at once, so a pull right after the answer loads the next page
+        if (inFlight.current?.ticket === ticket) inFlight.current = null;
+        resolve();
+      };
+      stop = onRequestEnd(finish);
+    });
+    inFlight.current = { ticket, request };
+    loader.current(page, (records) => {
+      if (!mounted.current || mine !== generation.current) return finish();
+      if (records.length === 0) noMore.current = true;
+      setState((before) => {
+        const items = records.length === 0 ? before.items : [...before.items, ...records];
+        return { items, noMore: noMore.current, hasData: items.length > 0, loaded: true };
+      });
+      finish();
+    });
+    return request;
+  }, []);
+
+  const startOver = useCallback((): Promise<void> => {
+    generation.current += 1;
+    pageNO.current = 1;
+    noMore.current = false;
+    setState((before) => ({ ...before, items: [], noMore: false }));
+    return load(1);
+  }, [load]);
+
+  const refresh = useCallback(async () => {
+    await sleep(delayMs);
+    if (!mounted.current) return;
+    Log.d('下拉刷新-----');
+    await startOver();
+  }, [delayMs, startOver]);
+
+  const loadMore = useCallback(async () => {
+    // a pull that comes while a page is on its way waits for it first
+    if (inFlight.current) {
+      await inFlight.current.request;
+      return;
+    }
+    if (noMore.current) return;
+    await sleep(delayMs);
+    if (!mounted.current || noMore.current) return;
+    Log.d('上拉加载-----');
+    pageNO.current += 1;
+    await load(pageNO.current);
+  }, [delayMs, load]);
+
+  const reload = useCallback(() => {
+    void startOver();
+  }, [startOver]);
+
+  useEffect(() => {
+    mounted.current = true;
+    void load(1);
+    return () => {
+      mounted.current = false;
+      generation.current += 1;
+    };
+  }, [load]);
+
+  const rows = useMemo<PagedRow<T>[]>(() => {
+    const list: PagedRow<T>[] = state.items.map((item, index) => ({ kind: 'row', item, index }));
+    if (!state.loaded && state.items.length === 0) return [{ kind: 'loading' }];
+    if (!state.hasData) return [{ kind: 'empty' }, ...(state.noMore ? [{ kind: 'end' } as const] : [])];
+    if (state.noMore) list.push({ kind: 'end' });
+    return list;
+  }, [state]);
+
+  return { ...state, rows, refresh, loadMore, reload };
+}
