@@ -184,6 +184,12 @@ describe('answer block', () => {
     expect(pieces.map((p) => p.length)).toEqual([800, 800, 400]);
   });
 
+  it('cuts at every kind of line break and prints no empty line', () => {
+    const pieces: string[] = [];
+    printWrapped('a\r\nb\rc\u2028d\n\n', (t) => pieces.push(t));
+    expect(pieces).toEqual(['a', 'b', 'c', 'd']);
+  });
+
   it('prints a long answer in pieces of at most 800 characters', () => {
     const { lines, print } = capture();
     new HttpLogInterceptor(undefined, print).onResponse(answer('y'.repeat(2000)));
@@ -218,7 +224,7 @@ describe('failure block', () => {
     await expect(new HttpLogInterceptor(() => failure, print).onError(error)).rejects.toBe(error);
     expect(lines[0]).toBe('╔ badResponse');
     expect(lines[1]).toContain(
-      '- HEADER:\n{\n  "content-type" : "application/json"\n}\n- ERROR:\n{"code":500,"msg":"boom"}\n',
+      '- HEADER:\n{\n  "content-type" :     [\n    "application/json"\n    ]\n}\n- ERROR:\n{"code":500,"msg":"boom"}\n',
     );
     expect(lines[1]).not.toContain('ERRORTYPE');
   });

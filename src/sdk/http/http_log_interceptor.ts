@@ -206,7 +206,10 @@ export function failureBlock(
     text += `- MSG: ${failure.message}\n`;
     return { before: null, block: text };
   }
-  const headers = headerMap(answer.headers);
+  // An answer header holds a list of values, as in the answer block.
+  const headers: PlainMap = {};
+  for (const [name, value] of Object.entries(headerMap(answer.headers)))
+    headers[name] = Array.isArray(value) ? value : [value];
   if (Object.keys(headers).length > 0)
     text += `- HEADER:\n${Map2StringEx.mapToStructureString(maskHeaders(headers))}\n`;
   text += `- ERROR:\n${parseResponse(answer.data)}\n`;
@@ -215,7 +218,7 @@ export function failureBlock(
 
 /** Prints in runs of at most 800 characters without line breaks; empty lines are skipped. */
 export function printWrapped(text: string, print: (line: string) => void = (line) => Log.d(line)): void {
-  for (const line of text.split('\n')) {
+  for (const line of text.split(/[\n\r\u2028\u2029]/)) {
     for (let start = 0; start < line.length; start += PIECE) print(line.slice(start, start + PIECE));
   }
 }

@@ -245,6 +245,14 @@ describe('transport failures', () => {
     expect(Log.d).toHaveBeenCalledWith(expect.stringMatching(/^http util post network error---------/));
   });
 
+  it('writes the same failure line for a GET as for a POST', async () => {
+    reply = () => ({ networkError: true });
+    HttpUtil.request('/stockAPI/apk/latestVersion', () => {}, null, { method: 'get' });
+    await settle();
+    expect(Log.d).toHaveBeenCalledWith('http util post network error---------Network Error');
+    expect(Log.d).not.toHaveBeenCalledWith(expect.stringMatching(/^http util get/));
+  });
+
   it.each<[string, number, string, 'post' | 'get', FakeReply]>([
     ['a POST whose bytes never leave', 15000, '连接超时,稍后再试', 'post', { hang: true }],
     ['a POST sent but not answered', 5000, '响应超时,稍后再试', 'post', { hang: true, sent: true }],

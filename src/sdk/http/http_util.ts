@@ -145,13 +145,10 @@ function linkSignal(controller: AbortController, signal: AbortSignal | undefined
   else signal.addEventListener('abort', () => controller.abort(signal.reason), { once: true });
 }
 
-function showTransportFailure(
-  method: 'post' | 'get',
-  failure: HttpFailure,
-  onFailure?: Failure | null,
-): void {
+function showTransportFailure(failure: HttpFailure, onFailure?: Failure | null): void {
   Loading.showError(`${HttpUtil.formatError(failure)}${RETRY_LATER}`);
-  Log.d(`http util ${method} network error---------${failure.message}`);
+  // One line for POST and GET alike.
+  Log.d(`http util post network error---------${failure.message}`);
   HttpUtil._error(onFailure, ResultData.local(-1, failure.message));
 }
 
@@ -209,7 +206,7 @@ async function runRequest(
   const outcome = await send(client, watch, controller, method, url, body, options.queryParameters);
 
   if (outcome.failure) {
-    showTransportFailure(method, outcome.failure, failure);
+    showTransportFailure(outcome.failure, failure);
     return;
   }
   const response = outcome.response;
@@ -242,7 +239,7 @@ async function runUpload(url: string, success: Success, failure: Failure | null 
   const outcome = await send(client, watch, controller, 'post', url, form, undefined);
 
   if (outcome.failure) {
-    showTransportFailure('post', outcome.failure, failure);
+    showTransportFailure(outcome.failure, failure);
     return;
   }
   const response = outcome.response;
