@@ -690,16 +690,22 @@ function checked(spec, body) {
   return checkObject(body, spec);
 }
 
+/** The body spec to judge a booking by before its order is known: a requisition names its receiver. */
+function bookingSpecOf(inbound, body) {
+  if (inbound) return purchaseInSpec;
+  return Object.hasOwn(body, 'receiverName') ? receiveOutSpec : salesOutSpec;
+}
+
 function bookOrder(ctx, path) {
   const { body, state, user } = ctx;
+  const inbound = path.endsWith('addWarehouse');
   if (!Number.isInteger(body?.sourceId)) {
-    const error = checked(path.endsWith('addWarehouse') ? purchaseInSpec : salesOutSpec, body);
+    const error = checked(bookingSpecOf(inbound, body), body);
     return fail(error ?? 'body.sourceId must be an integer');
   }
   const order = findOrder(state, user, body.sourceId);
-  const inbound = path.endsWith('addWarehouse');
   if (!order || (inbound ? order.kind !== OrderKind.purchase : order.kind === OrderKind.purchase)) {
-    const error = checked(inbound ? purchaseInSpec : salesOutSpec, body);
+    const error = checked(bookingSpecOf(inbound, body), body);
     return fail(error ?? `body.sourceId: 没有可${inbound ? '入库' : '出库'}的订单`);
   }
   const spec = { 7: purchaseInSpec, 6: salesOutSpec, 5: receiveOutSpec }[order.kind];
@@ -768,9 +774,10 @@ registerOrderBooking('/stockAPI/warehouse/outbound', (ctx) => bookOrder(ctx, '/s
 /** A full date text bound; a bare date as the end of a range covers the whole day. */
 const endBound = (text) => (text.length === 10 ? `${text} 23:59:59` : text);
 
+/** Empty texts (the first load of a list sends them) do not filter. */
 function inRange(time, startTime, endTime) {
-  if (startTime !== undefined && time < startTime) return false;
-  if (endTime !== undefined && time > endBound(endTime)) return false;
+  if (startTime && time < startTime) return false;
+  if (endTime && time > endBound(endTime)) return false;
   return true;
 }
 

@@ -345,6 +345,21 @@ describe('requisitions against the demo service', () => {
   });
 });
 
+describe('order lists against the demo service', () => {
+  type Dates = { startTime?: string; endTime?: string };
+  const ids = async (record: BaseRequest<{ list: { id: number | null }[] }>) =>
+    (await send(record)).list.map((r) => r.id);
+
+  it.each([
+    { name: 'order history', record: (dates: Dates) => new OrderHistoryCo(1, dates) },
+    { name: 'e-commerce orders', record: (dates: Dates) => new OrderConfirmCo(1, dates) },
+  ])('$name: a first load with empty date texts lists what an unfiltered load lists', async ({ record }) => {
+    const all = await ids(record({}));
+    expect(all.length).toBeGreaterThan(0);
+    expect(await ids(record({ startTime: '', endTime: '' }))).toEqual(all);
+  });
+});
+
 describe('e-commerce orders against the demo service', () => {
   it('turns a listed e-commerce order into a sales order once', async () => {
     const open = await send(new OrderConfirmCo(1, { state: 0 }));
@@ -486,6 +501,20 @@ describe('broken bodies', () => {
         return { depotId: depotA, remark: '', sourceId: order.id, sourceType: 6, receiverName: null };
       },
       key: 'body.sourceType',
+    },
+    {
+      name: 'a requisition booking of no order',
+      path: '/stockAPI/warehouse/outbound',
+      body: () =>
+        new ReceiveOrderOutCo({ depotId: depotA, receiverName: null, remark: '', sourceId: null }).params,
+      key: 'body.sourceId',
+    },
+    {
+      name: 'a requisition booking of an unknown order',
+      path: '/stockAPI/warehouse/outbound',
+      body: () =>
+        new ReceiveOrderOutCo({ depotId: depotA, receiverName: '孙八', remark: '', sourceId: 999999 }).params,
+      key: 'body.sourceId',
     },
     {
       name: 'a purchase booking without sourceType',
