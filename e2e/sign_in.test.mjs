@@ -138,6 +138,23 @@ describe('sign-in page', () => {
     await page.screenshot({ path: join(shots, 'sign_in_page.png') });
   });
 
+  test('the agreement opens in the web page view; the box only ticks', async () => {
+    const { page } = await startSignedOut();
+    await tick(page);
+    assert.equal(await top(page).getByLabel('同意注册与使用协议').isChecked(), true);
+    assert.equal(await page.locator('[data-route-kind]').count(), 2);
+    await tapWhenStill(page, top(page).getByText('勾选代表明您已同意'));
+    await settle(page);
+    assert.equal(await top(page).getByRole('heading', { name: '注册协议' }).count(), 1);
+    const frame = top(page).frameLocator('iframe[title="注册协议"]');
+    await frame.getByRole('heading', { name: 'Vornix 注册与使用协议' }).waitFor();
+    assert.equal(
+      await top(page).locator('iframe').getAttribute('src'),
+      `${stack.service.url}/xieyi/xieyi.html`,
+    );
+    assert.deepEqual(page.consoleErrors, []);
+  });
+
   test('a transport failure keeps the inputs as typed', async () => {
     const { page } = await startSignedOut();
     await fetch(`${stack.service.url}/__test__/fault`, {

@@ -9,6 +9,7 @@ import './stock_type.mjs';
 import './custom_field.mjs';
 import './staff.mjs';
 import './wechat_oauth.mjs';
+import './agreement.mjs';
 import './oss.mjs';
 import './test_hooks.mjs';
 import './stock.mjs';

@@ -17,6 +17,7 @@ import {
   settle,
   setUpSignIn,
   tearDownSignIn,
+  typeAndFinish,
   wechat,
 } from './sign_in_test_kit';
 
@@ -51,6 +52,15 @@ async function fill(phone: string, password: string) {
 }
 
 describe('LoginPage form', () => {
+  it.each([
+    ['请输入手机号', 'a138 0013一8000999', '13800138000', '请输入密码'],
+    ['请输入密码', 'pass密码word1234567890', 'password12345678', null],
+  ])('%s: typing "%s" keeps "%s"; done moves the focus to %s', async (hint, typed, kept, next) => {
+    openPage(<LoginPage />);
+    expect(screen.getByRole('heading', { name: '登录' })).toBeInTheDocument();
+    expect(await typeAndFinish(hint, typed)).toEqual([kept, next]);
+  });
+
   it.each([
     ['1380013800', '123456', false],
     ['13800138000', '12345', false],

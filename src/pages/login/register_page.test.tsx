@@ -15,9 +15,13 @@ import {
   settle,
   setUpSignIn,
   tearDownSignIn,
+  typeAndFinish,
 } from './sign_in_test_kit';
 
 vi.mock('../tabs_page', () => ({ TabsPage: () => <p>标签页</p> }));
+vi.mock('../common/web_view_page', () => ({
+  WebViewPage: ({ url, title }: { url: string; title: string }) => <p>{`${title} ${url}`}</p>,
+}));
 
 const REGISTER = '/basicAPI/user/register';
 const LOGIN = '/basicAPI/user/login';
@@ -64,6 +68,34 @@ async function fillForm(form: Partial<Form>) {
   }
   return user;
 }
+
+describe('RegisterPage fields', () => {
+  const twentyOne = '维诺商贸有限公司华南分公司第一仓库管理部门';
+  it.each([
+    ['请输入手机号', 'a139 0013一9000999', '13900139000', '请输入验证码'],
+    ['请输入公司名称', twentyOne, twentyOne.slice(0, 20), null],
+    ['请输入您的姓名', twentyOne, twentyOne.slice(0, 20), null],
+    ['请输入验证码', '12ab345678', '123456', '请输入密码'],
+    ['请输入密码', 'pass密码word1234567890', 'password12345678', null],
+    ['请输入再次输入密码', 'pass密码word1234567890', 'password12345678', null],
+    ['请输入邀请码', 'VNX码8K2M123456', 'VNX8K2M1234', null],
+  ])('%s: typing "%s" keeps "%s"; done moves the focus to %s', async (hint, typed, kept, next) => {
+    openPage(<RegisterPage />);
+    expect(screen.getByRole('heading', { name: '注册' })).toBeInTheDocument();
+    expect(await typeAndFinish(hint, typed)).toEqual([kept, next]);
+  });
+
+  it('the box ticks the agreement; the rest of the row opens it', async () => {
+    const nav = openPage(<RegisterPage />);
+    const user = userEvent.setup();
+    const box = screen.getByLabelText<HTMLInputElement>('同意注册与使用协议');
+    await user.click(box);
+    expect([box.checked, nav.routes().length]).toEqual([true, 2]);
+    await user.click(screen.getByText('注册代表明您已同意'));
+    expect(screen.getByText('注册协议 http://pages.test/xieyi/xieyi.html')).toBeInTheDocument();
+    expect(nav.routes()).toHaveLength(3);
+  });
+});
 
 describe('RegisterPage rule', () => {
   it.each<[string, boolean, Partial<Form>]>([

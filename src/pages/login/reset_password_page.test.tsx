@@ -1,3 +1,4 @@
+import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { generate_md5 } from '../../utils/generate_md5';
 import { PrefKeys, SpUtil } from '../../utils/sp_util';
@@ -13,6 +14,7 @@ import {
   settle,
   setUpSignIn,
   tearDownSignIn,
+  typeAndFinish,
 } from './sign_in_test_kit';
 
 const RESET = '/basicAPI/user/resetPassword';
@@ -34,6 +36,18 @@ async function fill(phone: string, code: string, password: string, again: string
 }
 
 describe('ResetPasswordPage', () => {
+  it.each([
+    ['请输入手机号', 'a138 0013一8000999', '13800138000', '请输入验证码'],
+    ['请输入验证码', '12ab345678', '123456', '请输入新密码'],
+    ['请输入新密码', 'pass密码word1234567890', 'password12345678', null],
+    ['请再次输入新密码', 'pass密码word1234567890', 'password12345678', null],
+  ])('%s: typing "%s" keeps "%s"; done moves the focus to %s', async (hint, typed, kept, next) => {
+    openPage(<ResetPasswordPage />);
+    expect(screen.getByRole('heading', { name: '重置密码' })).toBeInTheDocument();
+    expect(screen.getByText('注：密码长度应大于6位')).toBeInTheDocument();
+    expect(await typeAndFinish(hint, typed)).toEqual([kept, next]);
+  });
+
   it.each<[string, boolean, [string, string, string, string]]>([
     ['all valid, passwords of exactly 6', true, ['13800138000', '1', 'abc123', 'abc123']],
     ['a 10-digit phone', false, ['1380013800', '123456', 'abc123', 'abc123']],

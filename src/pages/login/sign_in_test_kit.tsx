@@ -1,6 +1,7 @@
 // Shared set-up of the sign-in page tests: a fake service behind the HTTP layer, a navigator
 // with the overlays, and helpers to read what is shown and what was sent.
 import { act, cleanup, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
 import { LoadingOverlay } from '../../components/loading_overlay';
 import { Settings } from '../../config/settings';
@@ -128,4 +129,14 @@ export function field(hint: string): HTMLInputElement {
 
 export function button(name: string): HTMLButtonElement {
   return screen.getByRole('button', { name }) as HTMLButtonElement;
+}
+
+/**
+ * Types `typed` into the field named by its hint, then presses "done". Gives what the field kept
+ * and the hint of the field that has the focus afterwards (null when none has).
+ */
+export async function typeAndFinish(hint: string, typed: string): Promise<[string, string | null]> {
+  await userEvent.setup().type(field(hint), `${typed}{Enter}`);
+  const focused = document.activeElement;
+  return [field(hint).value, focused instanceof HTMLInputElement ? focused.getAttribute('aria-label') : null];
 }

@@ -15,6 +15,7 @@ import {
   settle,
   setUpSignIn,
   tearDownSignIn,
+  typeAndFinish,
 } from './sign_in_test_kit';
 import { ThirdLoginSure } from './third_login_sure';
 
@@ -85,6 +86,15 @@ describe('ThirdLoginSure', () => {
 });
 
 describe('BindPhone', () => {
+  it.each([
+    ['请输入手机号', 'a138 0013一8000999', '13800138000', '请输入验证码'],
+    ['请输入验证码', '12ab345678', '123456', null],
+  ])('%s: typing "%s" keeps "%s"; done moves the focus to %s', async (hint, typed, kept, next) => {
+    openPage(<BindPhone unionid="u-1" />);
+    expect(screen.getByRole('heading', { name: '绑定手机号' })).toBeInTheDocument();
+    expect(await typeAndFinish(hint, typed)).toEqual([kept, next]);
+  });
+
   it.each([
     ['13800138000', '12345', false],
     ['13800138000', '123456', true],
