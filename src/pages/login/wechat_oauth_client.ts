@@ -1,4 +1,5 @@
 import { Settings } from '../../config/settings';
+import { OutsideHttp } from '../../platform/outside_http';
 import { JsonReader } from '../../sdk/base/json_reader';
 import { Log } from '../../utils/logger';
 
@@ -85,9 +86,7 @@ export function userInfoJson(info: WxUserInfo): string {
 // The query holds the app secret: the address is never written to the log.
 async function getJson(path: string, query: Record<string, string>): Promise<unknown> {
   const url = `${Settings.wechatOAuthHost.replace(/\/+$/, '')}${path}?${new URLSearchParams(query)}`;
-  const answer = await fetch(url, { method: 'GET', signal: AbortSignal.timeout(TIMEOUT_MS) });
-  if (!answer.ok) throw new Error(`HTTP ${answer.status}`);
-  return answer.json();
+  return OutsideHttp.getJson(url, TIMEOUT_MS);
 }
 
 /**
