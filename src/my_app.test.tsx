@@ -46,7 +46,7 @@ describe('MyApp', () => {
     expect(field).not.toHaveFocus();
   });
 
-  it('opens "LoginPage" from outside any page and blocks taps while busy', () => {
+  it('opens "LoginPage" from outside any page and blocks taps while busy', async () => {
     const pressed = vi.fn();
     render(
       <AppFrame
@@ -60,7 +60,7 @@ describe('MyApp', () => {
     act(() => {
       VnRouter.navigatorKey.current!.pushNamed('LoginPage');
     });
-    expect(screen.getByText('登录')).toBeInTheDocument();
+    expect(await screen.findByText('登录')).toBeInTheDocument();
     act(() => {
       VnRouter.navigatorKey.current!.pop();
     });

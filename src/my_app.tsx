@@ -2,7 +2,7 @@ import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { type MouseEvent, type ReactElement, useEffect } from 'react';
 import { LoadingOverlay } from './components/loading_overlay';
-import { LoginPage } from './pages/login/login_page';
+import { lazyPage } from './pages/lazy_page';
 import { TabsPage } from './pages/tabs_page';
 import { Device } from './platform/device';
 import { QdToastHost } from './qdtoast';
@@ -10,6 +10,9 @@ import { Navigator, type RouteTable } from './store/navigator';
 import { Log } from './utils/logger';
 import { PrefKeys, SpUtil } from './utils/sp_util';
 import './my_app.css';
+
+// The sign-in page loads when first shown: a signed-in start never needs it.
+const LoginPage = lazyPage(() => import('./pages/login/login_page').then((m) => m.LoginPage));
 
 /** The named routes of the root navigator. */
 export const appRoutes: RouteTable = {

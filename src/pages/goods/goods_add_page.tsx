@@ -1,0 +1,8 @@
+import { usePage } from '../../utils/page_context';
+import { CommonWidget } from '../common/common_widget';
+import { PlaceholderPage } from '../placeholder_page';
+
+export function GoodsAddPage() {
+  const page = usePage();
+  return <PlaceholderPage appBar={CommonWidget.baseAppBar(page, '添加商品')} />;
+}

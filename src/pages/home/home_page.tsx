@@ -1,0 +1,175 @@
+import { useEffect, useRef, useState } from 'react';
+import iconQrcode from '../../assets/images/home/icon-qrcode.svg?no-inline';
+import xiala from '../../assets/images/home/xiala.svg?no-inline';
+import { AppConfig } from '../../config/app_config';
+import type { SubMenuBeanParent } from '../../model/sub_menu_bean';
+import { DepotListCo, DepotListVo } from '../../sdk/moudles/depot/depot_list_co';
+import { WarningCo, WarningVo } from '../../sdk/moudles/home/warning_co';
+import { Loading } from '../../utils/loading';
+import type { PageHandle } from '../../utils/navigator_types';
+import { usePage } from '../../utils/page_context';
+import { pushNewPage, pushNewPageBack } from '../../utils/route_util';
+import { MenuWidget } from '../common/menu_widget';
+import { lazyPage } from '../lazy_page';
+import { amountText, warningsText } from './home_figures';
+import { initSubMenu } from './home_menu';
+import './home_page.css';
+
+const WarehouseInfoPage = lazyPage(() =>
+  import('../mine/system/warehouse_info_page').then((m) => m.WarehouseInfoPage),
+);
+const GoodsPage = lazyPage(() => import('../goods/goods_page').then((m) => m.GoodsPage));
+const ScanResultPage = lazyPage(() => import('../scan/scan_result_page').then((m) => m.ScanResultPage));
+
+function zeroFigures(): WarningVo {
+  const figures = new WarningVo();
+  figures.amount = 0.0;
+  figures.numberOfWarnings = 0;
+  return figures;
+}
+
+/** The first tab: the chosen warehouse's stock figures, the code scan and the menu. */
+export function HomePage() {
+  const page = usePage();
+  const [sections] = useState<SubMenuBeanParent[]>(initSubMenu);
+  const [, setStoreList] = useState<DepotListVo[]>(() => [DepotListVo.all()]);
+  const [selected, setSelected] = useState<DepotListVo>(() => new DepotListVo());
+  const [figures, setFigures] = useState<WarningVo | null>(() => new WarningVo());
+  // The warehouse whose figures are wanted: an answer asked for another one is dropped.
+  const wantedDepot = useRef<number | null>(null);
+  const mounted = useRef(true);
+
+  const _loadHomePageWarning = (depotId: number) => {
+    wantedDepot.current = depotId;
+    setFigures(zeroFigures());
+    new WarningCo(depotId).call((answer) => {
+      if (!mounted.current || wantedDepot.current !== depotId) return;
+      Loading.dismissSpinner();
+      setFigures(answer);
+    });
+  };
+
+  const _loadStoreList = () => {
+    setStoreList([DepotListVo.all()]);
+    new DepotListCo().callList((list) => {
+      if (!mounted.current) return;
+      if (list.length === 0) {
+        Loading.showError('暂无仓库信息');
+        return;
+      }
+      const all = DepotListVo.all();
+      setStoreList([all, ...list]);
+      setSelected(all);
+      _loadHomePageWarning(0);
+    });
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: loads once, when the page opens
+  useEffect(() => {
+    mounted.current = true;
+    _loadStoreList();
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const openPicker = () => {
+    pushNewPageBack(page, <WarehouseInfoPage selectMode sourceTag="home" />, (result) => {
+      if (!(result instanceof DepotListVo)) return;
+      setSelected(new DepotListVo(result.depotId, result.name));
+      _loadHomePageWarning(result.depotId ?? 0);
+    });
+  };
+
+  const openWarnings = () => {
+    pushNewPage(page, <GoodsPage selectIndex={2} addAppBarBlock />);
+  };
+
+  const _scanQR = async () => {
+    // the camera and scanner layers load with the first scan, not with the first screen
+    const [{ PermissionUtil }, { QrCodeUtils }] = await Promise.all([
+      import('../common/permission_util'),
+      import('../../utils/qr_code_utils'),
+    ]);
+    if (!(await PermissionUtil.checkCameraPermission())) return;
+    const text = await QrCodeUtils.scan();
+    if (!text || !mounted.current) return;
+    pushNewPage(
+      page,
+      <ScanResultPage fromTag="home" scanResult={text} hiddenPrice={false} hasSelectedGoodsList={[]} />,
+      { fullscreenDialog: true },
+    );
+  };
+
+  return (
+    <div className="vn-home-page">
+      <header className="vn-app-bar" style={{ background: AppConfig.main_color, color: '#FFFFFF' }}>
+        <div className="vn-app-bar-row">
+          <div className="vn-home-title">
+            <button type="button" className="vn-home-title-button" onClick={openPicker} aria-label="选择仓库">
+              <h1 className="vn-home-title-text" style={{ fontSize: AppConfig.font_size_18 }}>
+                {selected.name || '所有仓库'}
+              </h1>
+              <span style={{ width: 5 }} />
+              <img src={xiala} alt="" width={AppConfig.image_size_16} />
+            </button>
+          </div>
+          <div className="vn-app-bar-actions">
+            <button
+              type="button"
+              className="vn-app-bar-button"
+              aria-label="扫码"
+              onClick={() => void _scanQR()}
+              style={{ width: 48, height: 48 }}
+            >
+              <img src={iconQrcode} alt="" width={24} height={24} />
+            </button>
+          </div>
+        </div>
+      </header>
+      {_uildMenuView(page, figures, sections, openWarnings)}
+    </div>
+  );
+}
+
+function _uildMenuView(
+  page: PageHandle,
+  figures: WarningVo | null,
+  sections: readonly SubMenuBeanParent[],
+  openWarnings: () => void,
+) {
+  return (
+    <div className="vn-home-body">
+      <div className="vn-home-figures" style={{ background: AppConfig.main_color }}>
+        <div className="vn-home-figure">
+          <span style={{ fontSize: AppConfig.font_size_14 }}>库存金额</span>
+          <span
+            className="vn-home-figure-value"
+            data-testid="stock-amount"
+            style={{ fontSize: AppConfig.font_size_18 }}
+          >
+            {amountText(figures)}
+          </span>
+        </div>
+        <div className="vn-home-figure-line" />
+        <button type="button" className="vn-home-figure vn-ink" onClick={openWarnings}>
+          <span style={{ fontSize: AppConfig.font_size_14 }}>库存预警</span>
+          <span
+            className="vn-home-figure-value"
+            data-testid="stock-warnings"
+            style={{ fontSize: AppConfig.font_size_18 }}
+          >
+            {warningsText(figures)}
+          </span>
+        </button>
+      </div>
+      <div className="vn-home-menu">
+        {sections.map((_, index) => (
+          <div key={sections[index].name} className="vn-home-menu-block">
+            {MenuWidget.buildCell(page, sections, index)}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,156 @@
+import { useEffect, useRef, useState } from 'react';
+import bgDiamond from '../../assets/images/mine/bg-diamond.svg';
+import defaultAvatar from '../../assets/images/mine/default_avatar.svg';
+import iconCompany from '../../assets/images/mine/icon-company.svg';
+import iconHelp from '../../assets/images/mine/icon-help.svg';
+import iconLock from '../../assets/images/mine/icon-lock.svg';
+import iconPeople from '../../assets/images/mine/icon-people.svg';
+import iconSet from '../../assets/images/mine/icon-set.svg';
+import kefu from '../../assets/images/mine/kefu.svg';
+import tuijian from '../../assets/images/mine/tuijian.svg';
+import { Button } from '../../components/button';
+import { ImageLoadView } from '../../components/image_load_view';
+import { SelectTextItem } from '../../components/select_text_item';
+import { AppConfig } from '../../config/app_config';
+import { Settings } from '../../config/settings';
+import { LoginModel } from '../../model/login_model';
+import { SubMenuBean } from '../../model/sub_menu_bean';
+import { MineInfoCo, MineInfoVo } from '../../sdk/moudles/mine/mine_info_co';
+import { Store } from '../../store/store';
+import { usePage } from '../../utils/page_context';
+import { pushNewPage, pushNewPageBack } from '../../utils/route_util';
+import { PrefKeys, SpUtil } from '../../utils/sp_util';
+import { CommonWidget } from '../common/common_widget';
+import { lazyPage } from '../lazy_page';
+import { LoginPage } from '../login/login_page';
+import { integralText, keepInvitationCode, levelText, shownProfile } from './mine_profile';
+import './mine.css';
+
+const WebViewPage = lazyPage(() => import('../common/web_view_page').then((m) => m.WebViewPage));
+const ResetPasswordPage = lazyPage(() =>
+  import('../login/reset_password_page').then((m) => m.ResetPasswordPage),
+);
+const SystemPage = lazyPage(() => import('./system_page').then((m) => m.SystemPage));
+const EmployeePage = lazyPage(() => import('./employee/employee_page').then((m) => m.EmployeePage));
+const AboutPage = lazyPage(() => import('./about_page').then((m) => m.AboutPage));
+const PopularizePage = lazyPage(() => import('./popularize_page').then((m) => m.PopularizePage));
+const SupportPage = lazyPage(() => import('./support_page').then((m) => m.SupportPage));
+const BalancePage = lazyPage(() => import('./balance_page').then((m) => m.BalancePage));
+
+export const HELP_PATH = '/html/stock/help/index.html';
+
+function _initData(): SubMenuBean[] {
+  return [
+    new SubMenuBean({ title: '使用帮助', icon: iconHelp, url: `${Settings.printPagesHost}${HELP_PATH}` }),
+    new SubMenuBean({ title: '修改密码', icon: iconLock, page: <ResetPasswordPage /> }),
+    new SubMenuBean({ title: '系统设置', icon: iconSet, page: <SystemPage /> }),
+    new SubMenuBean({ title: '员工管理', icon: iconPeople, page: <EmployeePage /> }),
+    new SubMenuBean({ title: '关于我们', icon: iconCompany, page: <AboutPage /> }),
+    new SubMenuBean({ title: '推荐有礼', icon: tuijian, page: <PopularizePage /> }),
+    new SubMenuBean({ title: '技术支持', icon: kefu, page: <SupportPage /> }),
+  ];
+}
+
+/** The fourth tab: the profile card, the account rows and "退出". */
+export function MinePage() {
+  const page = usePage();
+  const [rows] = useState(_initData);
+  const [profile, setProfile] = useState(() => new MineInfoVo());
+  const mounted = useRef(false);
+
+  const _loadMineInfo = () => {
+    new MineInfoCo().call((answer) => {
+      if (!mounted.current || !answer) return;
+      setProfile(shownProfile(answer));
+      keepInvitationCode(answer);
+    });
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: loads once per page state
+  useEffect(() => {
+    mounted.current = true;
+    _loadMineInfo();
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const openRow = (row: SubMenuBean) => {
+    if (row.url) {
+      pushNewPage(page, <WebViewPage url={row.url} title="使用帮助" />);
+    } else if (row.page) {
+      pushNewPageBack(page, row.page, () => {});
+    }
+  };
+
+  const openBalance = () => pushNewPageBack(page, <BalancePage />, () => _loadMineInfo());
+
+  const _logout = () => {
+    void Store.value(LoginModel).setLoginModel({ token: 'x', login: false });
+    void SpUtil.setBool(PrefKeys.logining, false);
+    pushNewPage(page, <LoginPage />, { fullscreenDialog: true });
+  };
+
+  const avatar = profile.avatar || Settings.defaultAvatar || defaultAvatar;
+
+  return (
+    <div className="vn-mine-page">
+      {CommonWidget.noBackAppBar('我的')}
+      <div className="vn-mine-scroll">
+        <div className="vn-mine-stack">
+          <div className="vn-mine-header" style={{ background: AppConfig.main_color }}>
+            <div className="vn-mine-avatar">
+              <ImageLoadView src={avatar} width={80} height={80} alt="头像" />
+            </div>
+            <div className="vn-mine-names">
+              <span className="vn-mine-name">{profile.userName ?? ''}</span>
+              <span className="vn-mine-department">{profile.departmentName ?? ''}</span>
+            </div>
+          </div>
+          <div className="vn-mine-panel">
+            <div className="vn-mine-rows">{_itemList()}</div>
+            <div style={{ height: 40 }} />
+            <div className="vn-mine-logout">
+              <Button radius={8} color={AppConfig.main_color} onPressed={_logout}>
+                退出
+              </Button>
+            </div>
+            <div style={{ height: 100 }} />
+          </div>
+          <div className="vn-mine-card">
+            <div className="vn-mine-level">
+              <img src={bgDiamond} alt="" />
+              <span
+                data-testid="user-level"
+                style={{ color: AppConfig.main_color, fontSize: AppConfig.font_size_16 }}
+              >
+                {levelText(profile.userLevel)}
+              </span>
+            </div>
+            <div className="vn-mine-card-line" />
+            <button type="button" className="vn-mine-points" onClick={openBalance}>
+              <span style={{ color: '#80580D', fontSize: AppConfig.font_size_12 }}>积分</span>
+              <span data-testid="user-integral" style={{ color: AppConfig.main_color }}>
+                {integralText(profile.integral)}
+              </span>
+            </button>
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+
+  function _itemList() {
+    return rows.map((row) => (
+      <div key={row.title}>
+        <SelectTextItem
+          title={row.title}
+          leading={<img src={row.icon} alt="" width={20} height={20} />}
+          margin="0 8px"
+          onTap={() => openRow(row)}
+        />
+        <div className="vn-mine-divider" />
+      </div>
+    ));
+  }
+}

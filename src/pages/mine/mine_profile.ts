@@ -1,0 +1,31 @@
+import type { MineInfoVo } from '../../sdk/moudles/mine/mine_info_co';
+import { PrefKeys, SpUtil } from '../../utils/sp_util';
+
+/** The profile as shown: every "," of the department becomes "/". */
+export function shownProfile(answer: MineInfoVo): MineInfoVo {
+  answer.departmentName = answer.departmentName?.replaceAll(',', '/') ?? null;
+  return answer;
+}
+
+/** Keeps the invitation link for the share page; an answer without one removes it. */
+export function keepInvitationCode(answer: MineInfoVo): void {
+  void SpUtil.setString(PrefKeys.invitaionCode, answer.invitaionCode);
+}
+
+/** A points balance as text: "0" when absent, a text as it is, anything else as JSON writes it. */
+export function integralText(integral: unknown): string {
+  if (integral === null || integral === undefined) return '0';
+  if (typeof integral === 'string') return integral;
+  if (typeof integral === 'number' || typeof integral === 'boolean') return String(integral);
+  return JSON.stringify(integral);
+}
+
+/** The balance page shows nothing for a missing balance. */
+export function balanceText(integral: unknown): string {
+  return integral === null || integral === undefined ? '' : integralText(integral);
+}
+
+/** The level line: "暂无" when the answer has none (an empty text stays empty). */
+export function levelText(level: string | null): string {
+  return level ?? '暂无';
+}

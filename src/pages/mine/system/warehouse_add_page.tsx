@@ -1,0 +1,22 @@
+import { DepotAddCo } from '../../../sdk/moudles/depot/depot_list_co';
+import { Loading } from '../../../utils/loading';
+import { usePage } from '../../../utils/page_context';
+import { WarehouseForm } from './warehouse_form';
+
+/** "添加仓库信息": closes with "添加成功" after a save. */
+export function WarehouseAddPage() {
+  const page = usePage();
+  return (
+    <WarehouseForm
+      title="添加仓库信息"
+      initialName=""
+      send={(name) =>
+        // the name goes as typed, blanks included
+        new DepotAddCo(name).call(() => {
+          Loading.showInfo('添加成功');
+          page.pop('添加成功');
+        })
+      }
+    />
+  );
+}

@@ -1,0 +1,28 @@
+import { DepotUpdateCo } from '../../../sdk/moudles/depot/depot_list_co';
+import { Loading } from '../../../utils/loading';
+import { usePage } from '../../../utils/page_context';
+import { WarehouseForm } from './warehouse_form';
+
+export interface WarehouseEditPageProps {
+  /** The warehouse's `depotId`. */
+  id: number;
+  /** Its current name. */
+  name: string;
+}
+
+/** "编辑仓库信息": closes with "修改成功" after a save. */
+export function WarehouseEditPage({ id, name }: WarehouseEditPageProps) {
+  const page = usePage();
+  return (
+    <WarehouseForm
+      title="编辑仓库信息"
+      initialName={name}
+      send={(typed) =>
+        new DepotUpdateCo({ depotId: id, name: typed }).call(() => {
+          Loading.showInfo('修改成功');
+          page.pop('修改成功');
+        })
+      }
+    />
+  );
+}
