@@ -21,10 +21,19 @@ function field(props: Partial<Parameters<typeof CustomTextField>[0]> = {}) {
 describe('CustomTextField input rules', () => {
   it('a phone field drops letters and ideographs and stops at 11 digits', async () => {
     const user = userEvent.setup();
-    const { controller, input } = field({ keyboardType: 'phone' });
+    const next = new FocusNode();
+    const { controller, input } = field({ keyboardType: 'phone', nextFocusNode: next });
+    expect(input).toHaveAttribute('enterkeyhint', 'done');
     await user.type(input, '1a3中8-0013800138000');
     expect(input.value).toBe('13800138001');
     expect(controller.text).toBe('13800138001');
+    // a full field takes nothing more, also in the middle (the last digit is not pushed out)
+    await user.type(input, '9', { initialSelectionStart: 3, initialSelectionEnd: 3 });
+    expect(input.value).toBe('13800138001');
+    expect(input.selectionStart).toBe(3);
+    const moveOn = vi.spyOn(next, 'requestFocus');
+    await user.type(input, '{Enter}');
+    expect(moveOn).toHaveBeenCalledTimes(1);
   });
 
   it('a password field keeps letters and digits, drops ideographs, and starts hidden', async () => {

@@ -151,7 +151,7 @@ export function CustomTextField({
         className="qd-underline-field"
         type={hidden ? 'password' : 'text'}
         inputMode={inputModeOf(keyboardType)}
-        enterKeyHint={nextFocusNode ? 'next' : 'done'}
+        enterKeyHint="done"
         placeholder={hintText}
         aria-label={hintText}
         autoComplete="off"

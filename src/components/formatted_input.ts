@@ -41,12 +41,25 @@ export function useFormattedInput(
   return useMemo(() => {
     const format = (field: Field) => {
       const before = last.current ?? editingValue('');
-      const after = applyFormatters(latest.current.formatters(), before, currentValue(field));
+      const typed = currentValue(field);
+      let after = applyFormatters(latest.current.formatters(), before, typed);
+      if (
+        after.text === before.text &&
+        typed.text !== before.text &&
+        before.selectionStart === before.selectionEnd
+      ) {
+        // Refused: the caret goes back to where the edit was made. Browsers report no bare caret
+        // moves, so the caret kept from the last edit may be elsewhere.
+        const at = typed.selectionEnd - (typed.text.length - before.text.length);
+        after = editingValue(before.text, Math.min(Math.max(at, 0), before.text.length));
+      }
       show(field, after);
       last.current = after;
       if (after.text !== before.text) latest.current.onText(after.text);
     };
     return {
+      /** True while an input method is composing (the field holds text not yet accepted). */
+      isComposing: () => composing.current,
       /** The text as last accepted (also when the page sets the text). */
       remember(value: TextEditingValue) {
         last.current = value;

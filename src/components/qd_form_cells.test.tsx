@@ -30,6 +30,27 @@ function FormPage({ initial = '', onText }: { initial?: string; onText?: (t: str
   );
 }
 
+/** A page that redraws for reasons of its own (the tick) while the row keeps its text. */
+function ComposingPage({ onText }: { onText: (t: string) => void }) {
+  const [text, setText] = useState('');
+  const [, setTick] = useState(0);
+  return (
+    <>
+      <QdFormInputCell
+        title="名称"
+        text={text}
+        inputCallBack={(t) => {
+          onText(t);
+          setText(t);
+        }}
+      />
+      <button type="button" onClick={() => setTick((n) => n + 1)}>
+        tick
+      </button>
+    </>
+  );
+}
+
 const field = (name = '备注') => screen.getByRole('textbox', { name }) as HTMLTextAreaElement;
 
 describe('QdFormInputCell', () => {
@@ -52,6 +73,22 @@ describe('QdFormInputCell', () => {
     expect(field().value).toBe('自己写的');
     await user.click(screen.getByRole('button', { name: 'set' }));
     expect(field().value).toBe('页面给的');
+  });
+
+  it('a rebuild while an input method composes leaves the composition alone', () => {
+    const texts: string[] = [];
+    render(<ComposingPage onText={(t) => texts.push(t)} />);
+    const input = field('名称');
+    fireEvent.input(input, { target: { value: '苹' } });
+    fireEvent.compositionStart(input);
+    fireEvent.input(input, { target: { value: '苹guo' } });
+    fireEvent.click(screen.getByRole('button', { name: 'tick' }));
+    expect(input.value).toBe('苹guo');
+    input.value = '苹果';
+    fireEvent.compositionEnd(input);
+    fireEvent.click(screen.getByRole('button', { name: 'tick' }));
+    expect(input.value).toBe('苹果');
+    expect(texts).toEqual(['苹', '苹果']);
   });
 
   it('stops at 100 characters unless input formatters replace the limit', () => {
@@ -79,6 +116,24 @@ describe('QdFormInputCell', () => {
     expect(field('金额').value).toBe('0.50');
     await user.clear(field('金额'));
     expect(amounts).toEqual(['0.', '0.5', '0.50', '']);
+  });
+
+  it('a refused edit puts the caret back where it was typed', () => {
+    render(
+      <QdFormInputCell
+        title="金额"
+        inputFormatters={[FilteringTextInputFormatter.allow(/[0-9.]/), new MyNumberTextInputFormatter()]}
+      />,
+    );
+    const input = field('金额');
+    input.focus();
+    fireEvent.input(input, { target: { value: '12.34' } });
+    // a tap after "1" moves the caret without any event; then "." is typed there
+    input.value = '1.2.34';
+    input.setSelectionRange(2, 2);
+    fireEvent.input(input);
+    expect(input.value).toBe('12.34');
+    expect(input.selectionStart).toBe(1);
   });
 
   it.each([

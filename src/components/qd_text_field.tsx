@@ -71,7 +71,7 @@ export function QdTextField({
   const ref = useRef<HTMLTextAreaElement | null>(null);
   const latest = useRef({ inputFormatters, maxLength, inputCallBack });
   latest.current = { inputFormatters, maxLength, inputCallBack };
-  const { handlers, remember } = useFormattedInput(
+  const { handlers, remember, isComposing } = useFormattedInput(
     () => latest.current.inputFormatters ?? [lengthLimiting(latest.current.maxLength)],
     (value) => {
       if (ref.current) fitHeight(ref.current);
@@ -82,9 +82,10 @@ export function QdTextField({
 
   // On every render: a given text replaces the content only when it differs, so the cursor stays.
   // A read-only field shows exactly what it is given (nothing was typed there to keep).
+  // While an input method composes, the field is left alone so the composition is not broken.
   useLayoutEffect(() => {
     const field = ref.current;
-    if (!field) return;
+    if (!field || isComposing()) return;
     const replace = enabled ? text !== '' && text !== field.value : text !== field.value;
     if (replace) {
       field.value = text;

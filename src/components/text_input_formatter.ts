@@ -57,12 +57,16 @@ export const FilteringTextInputFormatter = {
   } as TextInputFormatter,
 };
 
-/** Stops the text at `maxLength` characters (counted as the user sees them). */
+/**
+ * Stops the text at `maxLength` characters (counted as the user sees them). A field that is
+ * already full refuses more, so a character typed in the middle does not push the last one out.
+ */
 export function lengthLimiting(maxLength: number): TextInputFormatter {
   return {
-    formatEditUpdate(_old, value) {
+    formatEditUpdate(old, value) {
       const chars = Array.from(value.text);
       if (chars.length <= maxLength) return value;
+      if (Array.from(old.text).length === maxLength && old.selectionStart === old.selectionEnd) return old;
       const text = chars.slice(0, maxLength).join('');
       return {
         text,

@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { SubMenuBean, SubMenuBeanParent } from '../../model/sub_menu_bean';
+import { SystemStatusBar } from '../../platform/status_bar';
 import { mountInNavigator } from '../../test/mount_in_navigator';
 import { usePage } from '../../utils/page_context';
-import { pushNewPageBack } from '../../utils/route_util';
+import { pushNewPage, pushNewPageBack } from '../../utils/route_util';
 import { CommonWidget } from './common_widget';
 import { MenuWidget, menuColumns } from './menu_widget';
 
@@ -15,6 +16,11 @@ function Printable({ redirect }: { redirect?: () => void }) {
   const page = usePage();
   const noop = () => {};
   return <div>{CommonWidget.pointAppBar(page, noop, noop, redirect, '入库详情')}</div>;
+}
+
+function WhitePage() {
+  const page = usePage();
+  return <div>{CommonWidget.whiteAppBar(page, '分享')}</div>;
 }
 
 const back = () =>
@@ -54,6 +60,18 @@ describe('CommonWidget app bars', () => {
     fireEvent.click(back());
     expect(callBack).not.toHaveBeenCalled();
     expect(view.routeCount()).toBe(1);
+  });
+
+  it('a white bar darkens the status bar and gives it back to the coloured bar below on close', () => {
+    const style = vi.spyOn(SystemStatusBar, 'darkContent');
+    const view = mountInNavigator(() => CommonWidget.noBackAppBar('我的'));
+    expect(style).toHaveBeenLastCalledWith(false);
+    act(() => pushNewPage(view.page, <WhitePage />));
+    expect(style).toHaveBeenLastCalledWith(true);
+    fireEvent.click(back());
+    expect(view.routeCount()).toBe(1);
+    expect(style).toHaveBeenLastCalledWith(false);
+    style.mockRestore();
   });
 
   it('goodAddAppBar and noBackAppBar have no back button', () => {

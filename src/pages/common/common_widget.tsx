@@ -34,11 +34,28 @@ interface AppBarProps {
   light?: boolean;
 }
 
+// The bars on screen, oldest first: the newest is the top page's, and it sets the status bar, so a
+// page closed over another hands the status bar back to the bar below it.
+const shownBars: { light: boolean }[] = [];
+
+function useStatusBarStyle(light: boolean): void {
+  useEffect(() => {
+    const bar = { light };
+    shownBars.push(bar);
+    SystemStatusBar.darkContent(light);
+    return () => {
+      const index = shownBars.indexOf(bar);
+      const wasTop = index === shownBars.length - 1;
+      if (index >= 0) shownBars.splice(index, 1);
+      const below = shownBars.at(-1);
+      if (wasTop && below) SystemStatusBar.darkContent(below.light);
+    };
+  }, [light]);
+}
+
 function AppBar({ title, onBack, actions = [], light = false }: AppBarProps) {
   const color = light ? DARK : '#FFFFFF';
-  useEffect(() => {
-    SystemStatusBar.darkContent(light);
-  }, [light]);
+  useStatusBarStyle(light);
   return (
     <header
       className="vn-app-bar"
