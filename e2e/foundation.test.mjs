@@ -44,7 +44,31 @@ describe('the app frame', () => {
     await home.getByText('我的', { exact: true }).first().waitFor({ state: 'attached' });
     assert.equal(await stored(), 'false');
     assert.equal(await page.title(), 'Vornix');
+    assert.equal(await page.locator('meta[name="theme-color"]').getAttribute('content'), '#FFFFFF');
     assert.deepEqual(page.consoleErrors, []);
+
+    // An error escaping a timer reaches the guarded scope: four lines in the log, the page stays.
+    const lines = [];
+    const ended = new Promise((done) => {
+      page.on('console', (message) => {
+        if (message.type() !== 'log') return;
+        lines.push(message.text());
+        if (message.text() === '--------- vornix error end ---------') done();
+      });
+    });
+    await page.evaluate(() => {
+      setTimeout(() => {
+        throw new Error('timer failed');
+      }, 0);
+    });
+    await ended;
+    const start = lines.indexOf('--------- vornix error start ---------');
+    assert.ok(start >= 0, 'no error banner');
+    const [, text, trace, end] = lines.slice(start, start + 4);
+    assert.equal(text, 'Error: timer failed');
+    assert.match(trace, /timer failed/);
+    assert.equal(end, '--------- vornix error end ---------');
+    await home.getByText('我的', { exact: true }).first().waitFor({ state: 'attached' });
     await context.close();
   });
 
@@ -156,6 +180,31 @@ describe('page navigation', () => {
   });
 });
 
+describe('the busy overlay', () => {
+  test('the spinner takes every tap; an escaped error dismisses it and the page stays', async () => {
+    const { page, context } = await openProbe();
+    const counter = top(page).getByTestId('tap-counter');
+    await counter.waitFor();
+    await settle(page);
+    const box = await counter.boundingBox();
+    await page.evaluate(() => window.__probe.showLoading());
+    await page.getByTestId('loading-spinner').getByText('加载中...').waitFor();
+    for (let i = 0; i < 2; i++) await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    assert.equal(await counter.textContent(), '点击0');
+
+    await page.evaluate(() => {
+      setTimeout(() => {
+        throw new Error('late failure');
+      }, 0);
+    });
+    await page.getByTestId('loading-spinner').waitFor({ state: 'detached' });
+    assert.equal(await routeCount(page), 1);
+    await tapWhenStill(page, counter);
+    assert.equal(await counter.textContent(), '点击1');
+    await context.close();
+  });
+});
+
 describe('QdToast', () => {
   test('closes itself after a second and blocks taps while it shows', async () => {
     const { page, context } = await openProbe();
@@ -188,6 +237,16 @@ describe('QdToast', () => {
     await page.goBack();
     await top(page).getByText('探针首页').waitFor();
     assert.deepEqual(await probeLog(page), []);
+    await context.close();
+  });
+
+  test('a long message stays 50 from the screen edges', async () => {
+    const { page, context } = await openProbe();
+    await page.evaluate(() => window.__probe.qdToast('库存数量不足，请检查后再提交。'.repeat(40)));
+    const box = await page.getByTestId('qd-toast').getByRole('alert').boundingBox();
+    assert.ok(box.x >= 49.5 && box.x + box.width <= 390 - 49.5, `x ${box.x} width ${box.width}`);
+    assert.ok(box.y >= 49.5, `y ${box.y}`);
+    await page.getByTestId('qd-toast').waitFor({ state: 'detached', timeout: 3000 });
     await context.close();
   });
 });

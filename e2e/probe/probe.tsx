@@ -28,6 +28,7 @@ declare global {
       routeCount(): number;
       showLoading(text?: string): void;
       dismissLoading(): void;
+      qdToast(msg: string): void;
     };
   }
 }
@@ -40,6 +41,7 @@ window.__probe = {
   routeCount: () => VnRouter.navigatorKey.current?.routes().length ?? 0,
   showLoading: (text) => Loading.show(text),
   dismissLoading: () => Loading.dismiss(),
+  qdToast: (msg) => QdToast.showError(null, msg),
 };
 
 function Bar({ title }: { title: string }) {

@@ -16,10 +16,11 @@ describe('QdToast', () => {
       QdToast.showSuccess(null, '登录成功');
       QdToast.showError(null, '当前为最新版本');
     });
-    const [first, second] = add.mock.calls.map(([name, priority]) => [name, priority]);
-    const n = Number(String(first[0]).replace('QdToast', ''));
-    expect(first).toEqual([`QdToast${n}`, n]);
-    expect(second).toEqual([`QdToast${n + 1}`, n + 1]);
+    // The first toasts of a fresh start.
+    expect(add.mock.calls.map(([name, priority]) => [name, priority])).toEqual([
+      ['QdToast2', 2],
+      ['QdToast3', 3],
+    ]);
     expect(screen.getAllByTestId('qd-toast')).toHaveLength(2);
 
     act(() => {

@@ -82,7 +82,7 @@ const layer = {
 } as const;
 
 const box = {
-  margin: '0 50px',
+  margin: 50,
   maxWidth: 'calc(100% - 100px)',
   boxSizing: 'border-box',
   padding: '16px 24px',

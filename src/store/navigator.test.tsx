@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { BackInterceptor } from '../platform/back_button';
+import { Device, type PlatformName } from '../platform/device';
 import type { PageHandle } from '../utils/navigator_types';
 import { usePage } from '../utils/page_context';
 import { pushAndRemovePage, pushNewPage, pushNewPageBack, pushNewReplaceOldPage } from '../utils/route_util';
@@ -238,5 +239,35 @@ describe('<Navigator>', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('the edge swipe', () => {
+  afterEach(() => Device.setPlatformOverride(null));
+
+  function swipeTop() {
+    const el = document.querySelector('[data-top]')!;
+    fireEvent.touchStart(el, { touches: [{ clientX: 5, clientY: 400 }] });
+    fireEvent.touchMove(el, { touches: [{ clientX: 300, clientY: 400 }] });
+    fireEvent.touchEnd(el, { touches: [] });
+  }
+
+  it.each([
+    ['android', 'cupertino', true],
+    ['android', 'page', false],
+    ['ios', 'cupertino', true],
+    ['ios', 'page', true],
+    ['ios', 'fullscreenDialog', false],
+  ] as const)('on %s a %s route closes by it: %s', (platform: PlatformName, kind, closes) => {
+    Device.setPlatformOverride(platform);
+    const onPop = vi.fn();
+    render(<Navigator home={<Page name="home" />} transitionMs={0} backKey={false} />);
+    const nav = VnRouter.navigatorKey.current!;
+    act(() => {
+      nav.push(<Page name="next" />, { kind, onPop });
+    });
+    act(() => swipeTop());
+    expect(nav.routes()).toHaveLength(closes ? 1 : 2);
+    expect(onPop.mock.calls).toEqual(closes ? [[undefined]] : []);
   });
 });

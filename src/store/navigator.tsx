@@ -360,8 +360,13 @@ class RouteErrorBoundary extends Component<{ children: ReactNode }, { failed: bo
 
 const EDGE_PX = 24;
 
+/** iOS-style routes close with a swipe from the left edge; on iOS so does the default page route. */
+function swipesBack(kind: RouteKind): boolean {
+  return kind === 'cupertino' || (kind === 'page' && Device.isIOS());
+}
+
 function enterClass(kind: RouteKind): string {
-  if (kind === 'cupertino' || (kind === 'page' && Device.isIOS())) return 'slide-right';
+  if (swipesBack(kind)) return 'slide-right';
   if (kind === 'fullscreenDialog') return 'rise';
   return 'fade-up';
 }
@@ -384,10 +389,10 @@ const RouteView = memo(function RouteView({ entry, nav, isTop, hidden, status, d
     if (el) (el as HTMLElement & { inert: boolean }).inert = covered || status === 'leaving';
   }, [covered, status]);
 
-  // Edge swipe from the left closes an iOS-style route with no value.
+  // Edge swipe from the left closes the route with no value.
   useEffect(() => {
     const el = ref.current;
-    if (!el || entry.kind !== 'cupertino' || !isTop || status === 'leaving') return;
+    if (!el || !swipesBack(entry.kind) || !isTop || status === 'leaving') return;
     let startX = 0;
     let startTime = 0;
     let offset = 0;
