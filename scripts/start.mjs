@@ -1,5 +1,4 @@
 // `npm start`: the demo service and the Vite dev server, with settings pointing the app at the service.
-import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createServer } from 'vite';
@@ -12,16 +11,24 @@ const appPort = Number(process.env.PORT ?? 5173);
 
 const service = await startDemoService({ port: demoPort, host: '127.0.0.1' });
 
-mkdirSync(join(root, 'public'), { recursive: true });
-writeFileSync(
-  join(root, 'public', 'settings.json'),
-  `${JSON.stringify(demoSettings(service.url), null, 2)}\n`,
-);
-
+// The dev server answers settings.json itself, so the demo values never land in public/ or a build.
+const settingsText = `${JSON.stringify(demoSettings(service.url), null, 2)}\n`;
 const server = await createServer({
   root,
   configFile: join(root, 'vite.config.ts'),
   server: { host: '127.0.0.1', port: appPort },
+  plugins: [
+    {
+      name: 'vornix-demo-settings',
+      configureServer(dev) {
+        dev.middlewares.use((req, res, next) => {
+          if ((req.url ?? '').split('?')[0] !== '/settings.json') return next();
+          res.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' });
+          res.end(settingsText);
+        });
+      },
+    },
+  ],
 });
 await server.listen();
 

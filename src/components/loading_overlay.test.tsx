@@ -42,10 +42,36 @@ describe('the loading overlay', () => {
     act(() => Loading.dismissSpinner());
     expect(shown()).toBe('请先选择商品');
 
+    act(() => Loading.dismiss());
     act(() => Loading.show('保存中...'));
     expect(screen.getByTestId('loading-spinner')).toHaveTextContent('保存中...');
     act(() => Loading.dismiss());
     expect(Loading.isShow()).toBe(false);
     expect(screen.queryByTestId('loading-spinner')).toBeNull();
+  });
+
+  it('keeps a toast its full 2 s when a call starts under it, blocking taps meanwhile', () => {
+    render(<LoadingOverlay />);
+    act(() => Loading.showSuccess('修改成功'));
+    act(() => vi.advanceTimersByTime(500));
+    act(() => Loading.show());
+    expect(shown()).toBe('修改成功');
+    expect(Loading.isSpinning()).toBe(true);
+    expect(screen.getByTestId('loading-toast')).toHaveAttribute('aria-busy', 'true');
+    // the call is still running when the toast's time is up: the spinner takes over
+    act(() => vi.advanceTimersByTime(1500));
+    expect(screen.getByTestId('loading-spinner')).toHaveTextContent('加载中...');
+    act(() => Loading.dismissSpinner());
+    expect(Loading.isShow()).toBe(false);
+
+    // a call that ends first leaves the toast to finish its own time
+    act(() => Loading.showSuccess('添加成功'));
+    act(() => Loading.show());
+    act(() => Loading.dismissSpinner());
+    expect(screen.getByTestId('loading-toast')).not.toHaveAttribute('aria-busy');
+    act(() => vi.advanceTimersByTime(1999));
+    expect(shown()).toBe('添加成功');
+    act(() => vi.advanceTimersByTime(1));
+    expect(Loading.isShow()).toBe(false);
   });
 });

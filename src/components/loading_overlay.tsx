@@ -23,17 +23,20 @@ export function LoadingOverlay() {
   const state = useSyncExternalStore(Loading.subscribe, read, read);
   if (state.kind === 'none') return null;
 
+  const blocking = {
+    onClick: swallow,
+    onPointerDown: swallow,
+    onKeyDown: swallow,
+    onTouchStart: (event: SyntheticEvent) => event.stopPropagation(),
+  };
+
   if (state.kind === 'spinner') {
     return (
-      // biome-ignore lint/a11y/noStaticElementInteractions: the layer only swallows input while busy
       <div
         className="vn-loading-layer vn-blocking"
         data-testid="loading-spinner"
         aria-busy="true"
-        onClick={swallow}
-        onPointerDown={swallow}
-        onKeyDown={swallow}
-        onTouchStart={(event) => event.stopPropagation()}
+        {...blocking}
       >
         <div className="vn-loading-box" role="status" key={state.id}>
           <SpinLoading color="white" style={{ '--size': '36px' }} />
@@ -43,8 +46,15 @@ export function LoadingOverlay() {
     );
   }
 
+  const busy = state.busy !== undefined;
   return (
-    <div className="vn-loading-layer" data-testid="loading-toast" data-toast={state.toast}>
+    <div
+      className={busy ? 'vn-loading-layer vn-blocking' : 'vn-loading-layer'}
+      data-testid="loading-toast"
+      data-toast={state.toast}
+      aria-busy={busy || undefined}
+      {...(busy ? blocking : {})}
+    >
       <div className={`vn-loading-box vn-toast-${state.toast}`} role="alert" key={state.id}>
         <ToastIcon kind={state.toast} />
         <span>{state.text}</span>
