@@ -70,12 +70,14 @@ async function throttle(cdp, network = true) {
   }
 }
 
-// The tab shell is usable when its bar and the home page are drawn and no spinner shows.
+// The tab shell is usable when its bar and the home page are drawn, the home page's first answers
+// are in (its title names the warehouse) and no spinner shows.
 const shellReady = () => {
-  const bar = document.querySelector('.adm-tab-bar');
-  const home = document.querySelector('[data-page="home"]');
+  const bar = document.querySelector('.vn-tab-bar');
+  const menu = document.querySelector('.vn-home-menu .vn-ink');
+  const title = document.querySelector('.vn-home-title-text');
   const spinner = document.querySelector('[data-testid="loading-spinner"]');
-  return !!bar && !!home && home.getBoundingClientRect().height > 0 && !spinner;
+  return !!bar && !!menu && !!title && title.textContent.includes('所有仓库') && !spinner;
 };
 const floorReady = () =>
   !!document.querySelector('.adm-tab-bar') && !!document.querySelector('[data-floor-ready]');
@@ -117,7 +119,7 @@ async function pagePush(stack, session) {
   await page.goto(stack.baseUrl);
   await page.waitForFunction(shellReady, null, { polling: 'raf', timeout: 30_000 });
   await throttle(cdp, false);
-  const entry = page.locator('[data-menu-entry]').first();
+  const entry = page.locator('.vn-home-menu .vn-ink').first();
   const samples = [];
   for (let i = 0; i < 8; i++) {
     const box = await entry.boundingBox();
@@ -157,7 +159,7 @@ async function heapGrowth(stack, session) {
   await context.addInitScript(session.initScript, session.values);
   await page.goto(stack.baseUrl);
   await page.waitForFunction(shellReady, null, { polling: 'raf', timeout: 30_000 });
-  const opener = page.locator('[data-bench-list-opener]').first();
+  const opener = page.locator('[aria-label="选择仓库"]').first();
   const heap = async () => {
     await cdp.send('HeapProfiler.collectGarbage');
     await cdp.send('HeapProfiler.collectGarbage');

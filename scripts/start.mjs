@@ -23,7 +23,10 @@ const server = await createServer({
       configureServer(dev) {
         dev.middlewares.use((req, res, next) => {
           if ((req.url ?? '').split('?')[0] !== '/settings.json') return next();
-          res.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' });
+          res.writeHead(200, {
+            'content-type': 'application/json; charset=utf-8',
+            'cache-control': 'no-store',
+          });
           res.end(settingsText);
         });
       },
