@@ -11,7 +11,12 @@ const DEPOTS = '/stockAPI/depot/depotSelectList';
 const FIGURES = '/stockAPI/basic/appHomepageData';
 
 const version = (versionNum: number) => () =>
-  ok({ versionNum, iosUrl: 'https://apps.example/id1', androidUrl: 'https://store.example/app.apk', description: '' });
+  ok({
+    versionNum,
+    iosUrl: 'https://apps.example/id1',
+    androidUrl: 'https://store.example/app.apk',
+    description: '',
+  });
 
 beforeAll(async () => {
   await Promise.all([
