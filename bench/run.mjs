@@ -12,6 +12,9 @@ const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const CYCLES = Number(process.env.BENCH_CYCLES ?? 200);
 const KiB = 1024;
+// BENCH_ONLY=push,heap runs only those figures (size, cold, push, heap, request, lighthouse).
+const only = process.env.BENCH_ONLY ? new Set(process.env.BENCH_ONLY.split(',')) : null;
+const wanted = (name) => !only || only.has(name);
 
 const results = [];
 function report(name, value, budget, met) {
@@ -70,27 +73,36 @@ async function throttle(cdp, network = true) {
   }
 }
 
-// The tab shell is usable when its bar and the home page are drawn, the home page's first answers
-// are in (its title names the warehouse) and no spinner shows.
+// The tab shell is usable when its bar and the home page are drawn and no spinner shows (the spinner
+// of the home page's first calls blocks taps).
 const shellReady = () => {
   const bar = document.querySelector('.vn-tab-bar');
   const menu = document.querySelector('.vn-home-menu .vn-ink');
-  const title = document.querySelector('.vn-home-title-text');
   const spinner = document.querySelector('[data-testid="loading-spinner"]');
-  return !!bar && !!menu && !!title && title.textContent.includes('所有仓库') && !spinner;
+  return !!bar && !!menu && menu.getBoundingClientRect().height > 0 && !spinner;
+};
+// Shown beside it: the first frame with the bar and the home page drawn, spinner or not.
+const shellDrawn = () => {
+  const menu = document.querySelector('.vn-home-menu .vn-ink');
+  return !!document.querySelector('.vn-tab-bar') && !!menu && menu.getBoundingClientRect().height > 0;
 };
 const floorReady = () =>
   !!document.querySelector('.adm-tab-bar') && !!document.querySelector('[data-floor-ready]');
 
-async function coldStart(stack, url, ready, session) {
+async function coldStart(stack, url, ready, session, drawn) {
   const { page, context, cdp } = await stack.newPage();
   if (session) await context.addInitScript(session.initScript, session.values);
   await throttle(cdp);
   await page.goto(url, { waitUntil: 'commit' });
+  let drawnMs = null;
+  if (drawn) {
+    await page.waitForFunction(drawn, null, { polling: 'raf', timeout: 60_000 });
+    drawnMs = await page.evaluate(() => performance.now());
+  }
   await page.waitForFunction(ready, null, { polling: 'raf', timeout: 60_000 });
   const ms = await page.evaluate(() => performance.now());
   await context.close();
-  return ms;
+  return drawn ? { ms, drawnMs } : ms;
 }
 
 async function firstScreenScripts(stack, session) {
@@ -232,46 +244,65 @@ async function main() {
   const floor = await serveFloor();
   try {
     const session = signInState(stack.service);
-    const first = await firstScreenScripts(stack, session);
-    report(
-      'initial JS (first screen, gzip)',
-      `${(first / KiB).toFixed(1)} KiB`,
-      '≤ 120 KiB',
-      first <= 120 * KiB,
-    );
-    console.log(`      whole build JS (gzip): ${(whole / KiB).toFixed(1)} KiB`);
-
-    const app = [];
-    const base = [];
-    for (let i = 0; i < RUNS; i++) {
-      // alternate so drift of the machine hits both alike
-      base.push(await coldStart(stack, floor.url, floorReady));
-      app.push(await coldStart(stack, stack.baseUrl, shellReady, session));
+    if (wanted('size')) {
+      const first = await firstScreenScripts(stack, session);
+      report(
+        'initial JS (first screen, gzip)',
+        `${(first / KiB).toFixed(1)} KiB`,
+        '≤ 120 KiB',
+        first <= 120 * KiB,
+      );
+      console.log(`      whole build JS (gzip): ${(whole / KiB).toFixed(1)} KiB`);
     }
-    const ratio = median(app) / median(base);
-    report(
-      'cold start (median app / floor)',
-      `${median(app).toFixed(0)} ms / ${median(base).toFixed(0)} ms = ${ratio.toFixed(2)}×`,
-      '≤ 1.3×',
-      ratio <= 1.3,
-    );
 
-    const push = await pagePush(stack, session);
-    report('page push (median, 4× CPU)', `${push.toFixed(1)} ms`, '≤ 50 ms', push <= 50);
+    if (wanted('cold')) {
+      const app = [];
+      const drawn = [];
+      const base = [];
+      for (let i = 0; i < RUNS; i++) {
+        // alternate so drift of the machine hits both alike
+        base.push(await coldStart(stack, floor.url, floorReady));
+        const run = await coldStart(stack, stack.baseUrl, shellReady, session, shellDrawn);
+        app.push(run.ms);
+        drawn.push(run.drawnMs);
+      }
+      const ratio = median(app) / median(base);
+      report(
+        'cold start (median app / floor)',
+        `${median(app).toFixed(0)} ms / ${median(base).toFixed(0)} ms = ${ratio.toFixed(2)}×`,
+        '≤ 1.3×',
+        ratio <= 1.3,
+      );
+      const drawnRatio = median(drawn) / median(base);
+      console.log(
+        `      shell first drawn, before its first calls end: ${median(drawn).toFixed(0)} ms = ${drawnRatio.toFixed(2)}× the floor`,
+      );
+    }
 
-    const growth = await heapGrowth(stack, session);
-    report(
-      `JS heap growth after ${CYCLES} push/pop cycles`,
-      `${(growth / 1024 / 1024).toFixed(2)} MB`,
-      '≤ 2 MB',
-      growth <= 2 * 1024 * 1024,
-    );
+    if (wanted('push')) {
+      const push = await pagePush(stack, session);
+      report('page push (median, 4× CPU)', `${push.toFixed(1)} ms`, '≤ 50 ms', push <= 50);
+    }
 
-    const overhead = requestOverhead();
-    report('request overhead per call (500 calls)', `${overhead.toFixed(3)} ms`, '≤ 1 ms', overhead <= 1);
+    if (wanted('heap')) {
+      const growth = await heapGrowth(stack, session);
+      report(
+        `JS heap growth after ${CYCLES} push/pop cycles`,
+        `${(growth / 1024 / 1024).toFixed(2)} MB`,
+        '≤ 2 MB',
+        growth <= 2 * 1024 * 1024,
+      );
+    }
 
-    const score = await lighthouseScore(stack);
-    report('Lighthouse performance (mobile)', String(score), '≥ 95', score >= 95);
+    if (wanted('request')) {
+      const overhead = requestOverhead();
+      report('request overhead per call (500 calls)', `${overhead.toFixed(3)} ms`, '≤ 1 ms', overhead <= 1);
+    }
+
+    if (wanted('lighthouse')) {
+      const score = await lighthouseScore(stack);
+      report('Lighthouse performance (mobile)', String(score), '≥ 95', score >= 95);
+    }
   } finally {
     await floor.close();
     await stack.close();

@@ -11,8 +11,7 @@ import { SpUtil } from './utils/sp_util';
 
 async function main(): Promise<void> {
   // An unopenable device store falls back to memory: a start without preferences beats a blank screen.
-  await SpUtil.open();
-  await loadSettings();
+  await Promise.all([SpUtil.open(), loadSettings()]);
   installErrorScope();
   ErrorScope.run(() => {
     setupLocator();

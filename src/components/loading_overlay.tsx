@@ -1,7 +1,7 @@
-import { SpinLoading } from 'antd-mobile';
 import { CheckCircleOutline, CloseCircleOutline, InformationCircleOutline } from 'antd-mobile-icons';
 import { type SyntheticEvent, useSyncExternalStore } from 'react';
 import { Loading, type ToastKind } from '../utils/loading';
+import { Spinner } from './spinner';
 import './loading_overlay.css';
 
 const read = () => Loading.state;
@@ -39,7 +39,7 @@ export function LoadingOverlay() {
         {...blocking}
       >
         <div className="vn-loading-box" role="status" key={state.id}>
-          <SpinLoading color="white" style={{ '--size': '36px' }} />
+          <Spinner size={36} color="#FFFFFF" />
           <span>{state.text}</span>
         </div>
       </div>

@@ -55,7 +55,8 @@ export function applySettings(raw: unknown): void {
 
 export async function loadSettings(url = `${import.meta.env.BASE_URL}settings.json`): Promise<void> {
   try {
-    const answer = await fetch(url, { cache: 'no-store' });
+    // index.html preloads this address; a plain fetch takes the preloaded answer
+    const answer = await fetch(url);
     applySettings(answer.ok ? await answer.json() : null);
   } catch {
     applySettings(null);

@@ -1,5 +1,5 @@
-import { SpinLoading } from 'antd-mobile';
 import { type ComponentType, lazy, Suspense, useEffect, useState } from 'react';
+import { Spinner } from '../components/spinner';
 import './lazy_page.css';
 
 /** What shows while a page's code loads: the page ground, and a spinner once the wait is noticeable. */
@@ -11,7 +11,7 @@ export function PageLoading() {
   }, []);
   return (
     <div className="vn-page-loading" data-testid="page-loading">
-      {late ? <SpinLoading color="primary" /> : null}
+      {late ? <Spinner color="var(--adm-color-primary)" /> : null}
     </div>
   );
 }

@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { Network as CapacitorNetwork } from '@capacitor/network';
 
 export type Connectivity = 'none' | 'mobile' | 'wifi';
@@ -15,6 +16,8 @@ export interface NetworkBackend {
 export const capacitorNetwork: NetworkBackend = {
   async connectivity() {
     if (typeof navigator !== 'undefined' && navigator.onLine === false) return 'none';
+    // In a browser the plugin would only read navigator.onLine too: skip loading its code.
+    if (!Capacitor.isNativePlatform()) return 'wifi';
     try {
       const status = await CapacitorNetwork.getStatus();
       if (!status.connected || status.connectionType === 'none') return 'none';

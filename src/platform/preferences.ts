@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 
 /** A key-value store whose values are kept as text. */
@@ -25,6 +26,34 @@ export const capacitorPreferences: PreferenceBackend = {
     await Preferences.remove({ key });
   },
 };
+
+// The key prefix of the plugin's own browser store, so both read the same values.
+const BROWSER_PREFIX = 'CapacitorStorage.';
+
+/** The browser's local storage, read at once: no plugin code to fetch before the first page. */
+export const browserPreferences: PreferenceBackend = {
+  async loadAll() {
+    const map = new Map<string, string>();
+    for (let i = 0; i < localStorage.length; i++) {
+      const name = localStorage.key(i);
+      if (!name?.startsWith(BROWSER_PREFIX)) continue;
+      const value = localStorage.getItem(name);
+      if (value !== null) map.set(name.slice(BROWSER_PREFIX.length), value);
+    }
+    return map;
+  },
+  async set(key, value) {
+    localStorage.setItem(BROWSER_PREFIX + key, value);
+  },
+  async remove(key) {
+    localStorage.removeItem(BROWSER_PREFIX + key);
+  },
+};
+
+/** The store of the platform the app runs on. */
+export function devicePreferences(): PreferenceBackend {
+  return Capacitor.isNativePlatform() ? capacitorPreferences : browserPreferences;
+}
 
 /** Used when the device store cannot be opened, and in tests. */
 export function memoryPreferences(initial?: Record<string, string>): PreferenceBackend {

@@ -1,4 +1,4 @@
-import { capacitorPreferences, memoryPreferences, type PreferenceBackend } from '../platform/preferences';
+import { devicePreferences, memoryPreferences, type PreferenceBackend } from '../platform/preferences';
 import { Log } from './logger';
 
 type Stored = string | number | boolean;
@@ -39,7 +39,7 @@ function write(key: string, value: Stored | null | undefined): Promise<void> {
 
 /** Static preference facade: reads are synchronous from the in-memory copy once the store is open. */
 export const SpUtil = {
-  async getInstance(backend: PreferenceBackend = capacitorPreferences): Promise<void> {
+  async getInstance(backend: PreferenceBackend = devicePreferences()): Promise<void> {
     if (store) return;
     const raw = await backend.loadAll();
     const values = new Map<string, Stored>();
@@ -51,7 +51,7 @@ export const SpUtil = {
   },
 
   /** Opens the device store, or an in-memory one when the device store cannot be opened. */
-  async open(backend: PreferenceBackend = capacitorPreferences): Promise<void> {
+  async open(backend: PreferenceBackend = devicePreferences()): Promise<void> {
     try {
       await SpUtil.getInstance(backend);
     } catch (error) {

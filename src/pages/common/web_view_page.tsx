@@ -1,5 +1,5 @@
-import { SpinLoading } from 'antd-mobile';
 import { useEffect, useState } from 'react';
+import { Spinner } from '../../components/spinner';
 import { Log } from '../../utils/logger';
 import { usePage } from '../../utils/page_context';
 import { CommonWidget } from './common_widget';
@@ -74,7 +74,7 @@ export function WebViewPage({ url, title }: { url: string; title: string }) {
               justifyContent: 'center',
             }}
           >
-            <SpinLoading color="#999999" style={{ '--size': '24px' }} />
+            <Spinner size={24} color="#999999" />
           </div>
         ) : null}
       </div>

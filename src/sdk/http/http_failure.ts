@@ -1,4 +1,4 @@
-import { AxiosError, isAxiosError, isCancel } from 'axios';
+import type { AxiosError } from 'axios';
 import type { TimeoutKind } from './timeout_watch';
 
 export type FailureKind =
@@ -58,10 +58,18 @@ export function toHttpFailure(error: unknown, timedOut: TimeoutKind | null): Htt
         error,
       );
     }
-    if (error.code === AxiosError.ETIMEDOUT)
-      return new HttpFailure('receiveTimeout', messageOf(error), null, error);
+    if (error.code === 'ETIMEDOUT') return new HttpFailure('receiveTimeout', messageOf(error), null, error);
   }
   return new HttpFailure('unknown', messageOf(error), null, error);
+}
+
+// The client's own marks, read without loading the client (it is fetched after the first screen).
+function isCancel(error: unknown): boolean {
+  return (error as { __CANCEL__?: unknown } | null)?.__CANCEL__ === true;
+}
+
+function isAxiosError(error: unknown): error is AxiosError {
+  return (error as { isAxiosError?: unknown } | null)?.isAxiosError === true;
 }
 
 function messageOf(error: unknown): string {

@@ -1,4 +1,4 @@
-import axios, { type AxiosAdapter, type AxiosInstance, type AxiosResponse } from 'axios';
+import type { AxiosAdapter, AxiosInstance, AxiosResponse, AxiosStatic } from 'axios';
 import { Settings } from '../../config/settings';
 import { Device } from '../../platform/device';
 import { Network } from '../../platform/network';
@@ -9,7 +9,7 @@ import { Log } from '../../utils/logger';
 import { PrefKeys, SpUtil } from '../../utils/sp_util';
 import { DecodeError, isJsonObject } from '../base/json_reader';
 import { ResultData } from '../base/result_data';
-import { type FailureKind, type HttpFailure, toHttpFailure } from './http_failure';
+import { type FailureKind, HttpFailure, toHttpFailure } from './http_failure';
 import { HttpLogInterceptor } from './http_log_interceptor';
 import { TimeoutWatch } from './timeout_watch';
 
@@ -48,6 +48,17 @@ const FAILURE_TEXTS: Record<FailureKind, { shown: string; logged: string }> = {
 };
 
 let transportForTest: AxiosAdapter | null = null;
+
+// The HTTP client is fetched beside the first screen rather than inside it: the download starts
+// when this module loads, and the first call waits for it only if it has not arrived yet.
+let client: Promise<AxiosStatic> | null = null;
+function loadClient(): Promise<AxiosStatic> {
+  client ??= import('axios').then((module) => module.default);
+  return client;
+}
+loadClient().catch(() => {
+  client = null;
+});
 
 function platformHeader(): string {
   const platform = Device.platform();
@@ -88,7 +99,12 @@ function commonHeaders(withToken: boolean, contentType: string): Record<string, 
 }
 
 /** One client for one call: nothing is shared or pooled between calls. */
-function createClient(url: string, headers: Record<string, string>, watch: TimeoutWatch): AxiosInstance {
+function createClient(
+  axios: AxiosStatic,
+  url: string,
+  headers: Record<string, string>,
+  watch: TimeoutWatch,
+): AxiosInstance {
   const client = axios.create({
     baseURL: isAbsolute(url) ? '' : Settings.serviceBaseUrl,
     headers,
@@ -200,8 +216,14 @@ async function runRequest(
   const controller = new AbortController();
   linkSignal(controller, options.signal);
   const watch = new TimeoutWatch(() => controller.abort());
+  const axios = await loadClient().catch(() => null);
+  if (!axios) {
+    Loading.dismissSpinner();
+    showTransportFailure(new HttpFailure('unknown', 'the HTTP client could not be loaded'), failure);
+    return;
+  }
   const headers = commonHeaders(isServiceAddress(url), options.contentType ?? DEFAULT_REQUEST_TYPE);
-  const client = createClient(url, headers, watch);
+  const client = createClient(axios, url, headers, watch);
   const body = method === 'post' ? options.data : undefined;
   const outcome = await send(client, watch, controller, method, url, body, options.queryParameters);
 
@@ -235,7 +257,13 @@ async function runUpload(url: string, success: Success, failure: Failure | null 
   const controller = new AbortController();
   const watch = new TimeoutWatch(() => controller.abort());
   // The storage host gets no sign-in token.
-  const client = createClient(url, commonHeaders(false, 'multipart/form-data'), watch);
+  const axios = await loadClient().catch(() => null);
+  if (!axios) {
+    Loading.dismissSpinner();
+    showTransportFailure(new HttpFailure('unknown', 'the HTTP client could not be loaded'), failure);
+    return;
+  }
+  const client = createClient(axios, url, commonHeaders(false, 'multipart/form-data'), watch);
   const outcome = await send(client, watch, controller, 'post', url, form, undefined);
 
   if (outcome.failure) {
