@@ -1,6 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { loadSettings } from './config/settings';
-import { MyApp } from './my_app';
+import { MyApp, prefetchSignInWhenSignedOut } from './my_app';
 import { Device } from './platform/device';
 import { Orientation } from './platform/orientation';
 import { SystemStatusBar } from './platform/status_bar';
@@ -19,6 +19,7 @@ async function main(): Promise<void> {
     const container = document.getElementById('root');
     if (!container) throw new Error('no #root element');
     createRoot(container).render(Store.init(<MyApp />));
+    prefetchSignInWhenSignedOut();
     if (Device.isAndroid()) SystemStatusBar.transparent();
   });
 }

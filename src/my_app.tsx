@@ -12,7 +12,14 @@ import { PrefKeys, SpUtil } from './utils/sp_util';
 import './my_app.css';
 
 // The sign-in page loads when first shown: a signed-in start never needs it.
-const LoginPage = lazyPage(() => import('./pages/login/login_page').then((m) => m.LoginPage));
+const loadLoginPage = () => import('./pages/login/login_page').then((m) => m.LoginPage);
+const LoginPage = lazyPage(loadLoginPage);
+
+/** Without a stored sign-in the first service answer opens the sign-in page: fetch its code now. */
+export function prefetchSignInWhenSignedOut(): void {
+  const token = SpUtil.getString(PrefKeys.token);
+  if (token === '' || token === 'x') loadLoginPage().catch(() => undefined);
+}
 
 /** The named routes of the root navigator. */
 export const appRoutes: RouteTable = {
