@@ -15,12 +15,14 @@ function browserLock(orientation: Lock): void {
 /** Screen orientation requests; fire and forget, failures (e.g. a desktop browser) are ignored. */
 export const Orientation = {
   portrait(): void {
-    if (!Capacitor.isNativePlatform()) return browserLock('portrait');
-    ScreenOrientation.lock({ orientation: 'portrait' }).catch(() => undefined);
+    if (Capacitor.isNativePlatform())
+      ScreenOrientation.lock({ orientation: 'portrait' }).catch(() => undefined);
+    else browserLock('portrait');
   },
   landscape(): void {
-    if (!Capacitor.isNativePlatform()) return browserLock('landscape');
-    ScreenOrientation.lock({ orientation: 'landscape' }).catch(() => undefined);
+    if (Capacitor.isNativePlatform())
+      ScreenOrientation.lock({ orientation: 'landscape' }).catch(() => undefined);
+    else browserLock('landscape');
   },
   unlock(): void {
     if (!Capacitor.isNativePlatform()) {
