@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { startStack, swipe, tapWhenStill } from './harness.mjs';
+import { settle, startStack, swipe, tapWhenStill, top } from './harness.mjs';
 
 let stack;
 
@@ -12,7 +12,6 @@ after(async () => {
   await stack?.close();
 });
 
-const top = (page) => page.locator('[data-top="true"]');
 const probeLog = (page) => page.evaluate(() => [...window.__probe.log]);
 const routeCount = (page) => page.evaluate(() => window.__probe.routeCount());
 
@@ -21,12 +20,6 @@ async function openProbe(options) {
   await opened.page.goto(`${stack.baseUrl}/probe/`);
   await top(opened.page).getByText('探针首页').waitFor();
   return opened;
-}
-
-async function settle(page) {
-  await page.waitForFunction(
-    () => !document.querySelector('[data-status="entering"], [data-status="leaving"]'),
-  );
 }
 
 describe('the app frame', () => {

@@ -169,3 +169,32 @@ export async function tapWhenStill(page, locator, { timeout = 5000 } = {}) {
     await page.waitForTimeout(60);
   }
 }
+
+/** The page on top of the navigator's stack. */
+export const top = (page) => page.locator('[data-top="true"]');
+
+/** Waits until no route is sliding in or out. */
+export async function settle(page) {
+  await page.waitForFunction(
+    () => !document.querySelector('[data-status="entering"], [data-status="leaving"]'),
+  );
+}
+
+/**
+ * Stored preferences the app finds as it starts (Capacitor's web form: JSON under
+ * "CapacitorStorage.<key>"). `once`: only on the tab's first load, so a reload keeps what the
+ * app itself stored since.
+ */
+export async function seedPreferences(context, values, { once = false } = {}) {
+  await context.addInitScript(
+    ({ entries, onlyFirst }) => {
+      if (onlyFirst) {
+        if (sessionStorage.getItem('vornix-e2e-seeded')) return;
+        sessionStorage.setItem('vornix-e2e-seeded', '1');
+      }
+      for (const [key, value] of Object.entries(entries))
+        localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
+    },
+    { entries: values, onlyFirst: once },
+  );
+}

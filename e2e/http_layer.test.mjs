@@ -1,7 +1,7 @@
 // The HTTP layer in Chromium against the demo service, driven through the http probe page.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
-import { startStack } from './harness.mjs';
+import { seedPreferences, startStack } from './harness.mjs';
 
 let stack;
 
@@ -29,12 +29,7 @@ beforeEach(() => hook('reset'));
 
 async function openProbe({ storage = {}, ...options } = {}) {
   const opened = await stack.newPage(options);
-  if (Object.keys(storage).length > 0) {
-    await opened.context.addInitScript((entries) => {
-      for (const [key, value] of Object.entries(entries))
-        localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
-    }, storage);
-  }
+  if (Object.keys(storage).length > 0) await seedPreferences(opened.context, storage);
   await opened.page.goto(`${stack.baseUrl}/probe/http.html`);
   await opened.page.waitForFunction(() => window.__httpProbe?.ready === true);
   await opened.page.getByText('接口探针').waitFor();

@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
-import { startStack, swipe, tapWhenStill } from './harness.mjs';
+import { settle, startStack, swipe, tapWhenStill, top } from './harness.mjs';
 
 const shots = fileURLToPath(new URL('../test-results/', import.meta.url));
 const TOKEN = 'views-probe-token';
@@ -17,14 +17,6 @@ before(async () => {
 after(async () => {
   await stack?.close();
 });
-
-const top = (page) => page.locator('[data-top="true"]');
-
-async function settle(page) {
-  await page.waitForFunction(
-    () => !document.querySelector('[data-status="entering"], [data-status="leaving"]'),
-  );
-}
 
 async function openViews() {
   const opened = await stack.newPage();

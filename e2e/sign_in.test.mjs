@@ -4,7 +4,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
-import { startStack, tapWhenStill } from './harness.mjs';
+import { settle, startStack, tapWhenStill, top } from './harness.mjs';
 
 const md5 = (text) => createHash('md5').update(text, 'utf8').digest('hex');
 const shots = fileURLToPath(new URL('../test-results/', import.meta.url));
@@ -22,7 +22,6 @@ afterEach(async () => {
   await stack?.close();
 });
 
-const top = (page) => page.locator('[data-top="true"]');
 const field = (page, hint) => top(page).getByLabel(hint, { exact: true });
 const button = (page, name) => top(page).getByRole('button', { name, exact: true });
 
@@ -34,12 +33,6 @@ function recordBodies(page, path) {
       bodies.push(request.postData());
   });
   return bodies;
-}
-
-async function settle(page) {
-  await page.waitForFunction(
-    () => !document.querySelector('[data-status="entering"], [data-status="leaving"]'),
-  );
 }
 
 /** A fresh start: the home page's first request comes back expired and the sign-in page opens. */

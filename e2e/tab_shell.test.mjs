@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, beforeEach, describe, test } from 'node:test';
-import { startStack, tapWhenStill } from './harness.mjs';
+import { seedPreferences, startStack, tapWhenStill, top } from './harness.mjs';
 
 const TOKEN = 'tok-e2e-tab-shell';
 const SHOTS = process.env.VORNIX_SHOTS_DIR ?? join(tmpdir(), 'vornix-shots');
@@ -25,19 +25,14 @@ beforeEach(() => {
   state.appConfig.version.versionNum = 104;
 });
 
-const top = (page) => page.locator('[data-top="true"]');
-
 /** The app signed in as the seeded user: a known session and the stored sign-in values. */
 async function openSignedIn(options = {}) {
   const opened = await stack.newPage(options);
-  await opened.context.addInitScript((token) => {
-    if (sessionStorage.getItem('vornix-e2e-seeded')) return;
-    sessionStorage.setItem('vornix-e2e-seeded', '1');
-    localStorage.setItem('CapacitorStorage.token', JSON.stringify(token));
-    localStorage.setItem('CapacitorStorage.companyId', JSON.stringify(1));
-    localStorage.setItem('CapacitorStorage.isLogin', JSON.stringify(true));
-    localStorage.setItem('CapacitorStorage.islogining', JSON.stringify(true));
-  }, TOKEN);
+  await seedPreferences(
+    opened.context,
+    { token: TOKEN, companyId: 1, isLogin: true, islogining: true },
+    { once: true },
+  );
   await opened.page.goto(`${stack.baseUrl}/`);
   await homeLoaded(opened.page);
   return opened;
@@ -94,9 +89,7 @@ describe('the tab shell', () => {
     stack.service.state.appConfig.version.versionNum = 105;
     const opened = await stack.newPage();
     const { page, context } = opened;
-    await context.addInitScript((token) => {
-      localStorage.setItem('CapacitorStorage.token', JSON.stringify(token));
-    }, TOKEN);
+    await seedPreferences(context, { token: TOKEN });
     await page.goto(`${stack.baseUrl}/`);
     await page.getByText('检测到有新版本！').waitFor();
     await tap(page, page.getByRole('button', { name: '放弃' }));
@@ -249,9 +242,7 @@ describe('the invitation page', () => {
       window.__VORNIX_FAKE_FILES__ = {};
     });
     const { page, context } = opened;
-    await context.addInitScript((token) => {
-      localStorage.setItem('CapacitorStorage.token', JSON.stringify(token));
-    }, TOKEN);
+    await seedPreferences(context, { token: TOKEN });
     await page.goto(`${stack.baseUrl}/`);
     await homeLoaded(page);
     await tap(page, page.getByRole('tab', { name: '我的' }));

@@ -5,6 +5,19 @@ import type { KeyboardType, TextInputFormatter } from './text_input_formatter';
 
 export const LINE_COLOR = '#E6E6E6';
 
+/** The left padding of a form row; its bottom line starts after this and the star column. */
+export const FORM_ROW_LEFT = 5;
+
+export const FORM_ROW_STYLE: CSSProperties = {
+  position: 'relative',
+  display: 'flex',
+  alignItems: 'center',
+  minHeight: 45,
+  boxSizing: 'border-box',
+  padding: `0 10px 0 ${FORM_ROW_LEFT}px`,
+  background: '#FFFFFF',
+};
+
 /** The star and caption columns shared by the form rows. */
 export function FormCaption({
   title,
@@ -106,20 +119,8 @@ export function QdFormInputCell({
   textAlign = 'right',
   hiddenLine = false,
 }: QdFormInputCellProps) {
-  const left = 5;
   return (
-    <div
-      data-testid="form-input-cell"
-      style={{
-        position: 'relative',
-        display: 'flex',
-        alignItems: 'center',
-        minHeight: 45,
-        boxSizing: 'border-box',
-        padding: `0 10px 0 ${left}px`,
-        background: '#FFFFFF',
-      }}
-    >
+    <div data-testid="form-input-cell" style={FORM_ROW_STYLE}>
       <FormCaption title={title} showRedStar={showRedStar} titleWidth={titleWidth} />
       <div style={{ flex: 1, minWidth: 0 }}>
         <QdTextField
@@ -138,7 +139,7 @@ export function QdFormInputCell({
         />
       </div>
       {rightWidget ?? <span style={{ width: 18, flexShrink: 0 }} />}
-      <FormLine left={left + starColumnWidth(title, showRedStar)} hidden={hiddenLine} />
+      <FormLine left={FORM_ROW_LEFT + starColumnWidth(title, showRedStar)} hidden={hiddenLine} />
     </div>
   );
 }

@@ -1,6 +1,6 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { type CSSProperties, useState } from 'react';
-import { FormCaption, FormLine, starColumnWidth } from './qd_form_input_cell';
+import { FORM_ROW_LEFT, FORM_ROW_STYLE, FormCaption, FormLine, starColumnWidth } from './qd_form_input_cell';
 import { DEFAULT_HINT_STYLE, DEFAULT_TEXT_STYLE, QdTextField } from './qd_text_field';
 
 export interface QdFormSelectCellProps {
@@ -31,7 +31,6 @@ export function QdFormSelectCell({
   titleWidth = 100,
 }: QdFormSelectCellProps) {
   const [arrowHidden] = useState(hiddenArrow);
-  const left = 5;
   return (
     // biome-ignore lint/a11y/useSemanticElements: a row holding a read-only field cannot be a <button>
     <div
@@ -44,15 +43,7 @@ export function QdFormSelectCell({
       onKeyDown={(event) => {
         if (event.key === 'Enter' || event.key === ' ') clickCallBack?.();
       }}
-      style={{
-        position: 'relative',
-        display: 'flex',
-        alignItems: 'center',
-        minHeight: 45,
-        boxSizing: 'border-box',
-        padding: `0 10px 0 ${left}px`,
-        background: '#FFFFFF',
-      }}
+      style={FORM_ROW_STYLE}
     >
       <FormCaption title={title} showRedStar={showRedStar} titleWidth={titleWidth} />
       <div style={{ flex: 1, minWidth: 0 }}>
@@ -71,7 +62,7 @@ export function QdFormSelectCell({
       ) : (
         <RightOutline aria-hidden fontSize={18} color="#C8C8C8" style={{ flexShrink: 0 }} />
       )}
-      <FormLine left={left + starColumnWidth(title, showRedStar)} hidden={false} />
+      <FormLine left={FORM_ROW_LEFT + starColumnWidth(title, showRedStar)} hidden={false} />
     </div>
   );
 }

@@ -58,57 +58,69 @@ function label(type: string, data: number): string {
   return String(data).padStart(2, '0');
 }
 
+/** The wheels' value: shown from state, read from the ref when "确定" is pressed. */
+function useWheelValue<T>(initial: T): [T, { readonly current: T }, (next: T) => void] {
+  const [value, setValue] = useState(initial);
+  const current = useRef(initial);
+  const change = (next: T) => {
+    current.current = next;
+    setValue(next);
+  };
+  return [value, current, change];
+}
+
+interface WheelStyle {
+  '--height': string;
+  '--item-height': string;
+  '--item-font-size': string;
+}
+
+const headerButtonStyle = {
+  margin: 0,
+  padding: '0 16px',
+  height: 50,
+  border: 'none',
+  background: 'transparent',
+  color: '#323232',
+  fontSize: 18,
+} as const;
+
+function HeaderButton({ onClick, children }: { onClick: () => void; children: ReactNode }) {
+  return (
+    <button type="button" className="qd-ink" style={headerButtonStyle} onClick={onClick}>
+      {children}
+    </button>
+  );
+}
+
 /** The common frame of the modal pickers: "取消", the title, "确定", then the wheels. */
 function ModalPickerFrame({
   onConfirm,
   children,
 }: {
   onConfirm: () => void;
-  children: (height: number) => ReactNode;
+  children: (style: WheelStyle) => ReactNode;
 }) {
   const page = usePage();
   const done = useRef(false);
   const height = Math.round(window.innerHeight / 3);
-  const header = {
-    margin: 0,
-    padding: '0 16px',
-    height: 50,
-    border: 'none',
-    background: 'transparent',
-    color: '#323232',
-    fontSize: 18,
-  } as const;
+  // one press only: "确定" after "取消" (or twice) would pop a second route
+  const finish = (then?: () => void) => () => {
+    if (done.current) return;
+    done.current = true;
+    page.pop();
+    then?.();
+  };
   return (
     <SheetPanel draggable={false} label="请选择">
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', height: 50 }}>
-        <button
-          type="button"
-          className="qd-ink"
-          style={header}
-          onClick={() => {
-            if (done.current) return;
-            done.current = true;
-            page.pop();
-          }}
-        >
-          取消
-        </button>
+        <HeaderButton onClick={finish()}>取消</HeaderButton>
         <span style={{ color: '#787878', fontSize: 18 }}>请选择</span>
-        <button
-          type="button"
-          className="qd-ink"
-          style={header}
-          onClick={() => {
-            if (done.current) return;
-            done.current = true;
-            page.pop();
-            onConfirm();
-          }}
-        >
-          确定
-        </button>
+        <HeaderButton onClick={finish(onConfirm)}>确定</HeaderButton>
       </div>
-      <div style={{ background: '#FFFFFF', color: '#000000' }}>{children(height)}</div>
+      <div style={{ background: '#FFFFFF', color: '#000000' }}>
+        {children({ '--height': `${height}px`, '--item-height': '40px', '--item-font-size': '16px' })}
+      </div>
     </SheetPanel>
   );
 }
@@ -120,8 +132,7 @@ function DatePickerSheet({
   start: Date;
   clickCallback: (text: string, raw: string) => void;
 }) {
-  const [value, setValue] = useState(start);
-  const current = useRef(start);
+  const [value, current, change] = useWheelValue(start);
   return (
     <ModalPickerFrame
       onConfirm={() => {
@@ -129,18 +140,15 @@ function DatePickerSheet({
         clickCallback(Utils.dateFormatOfFullDate(chosen), dayjs(chosen).format('YYYY-MM-DD HH:mm:ss.SSS'));
       }}
     >
-      {(height) => (
+      {(style) => (
         <DatePickerView
           value={value}
           min={PICKER_MIN}
           max={PICKER_MAX}
           precision="second"
           renderLabel={label}
-          onChange={(next) => {
-            current.current = next;
-            setValue(next);
-          }}
-          style={{ '--height': `${height}px`, '--item-height': '40px', '--item-font-size': '16px' }}
+          onChange={change}
+          style={style}
         />
       )}
     </ModalPickerFrame>
@@ -172,9 +180,7 @@ function ColumnsPickerSheet({
   adapter: PickerAdapter;
   clickCallBack: (picker: ModalPickerResult, indexes: number[]) => void;
 }) {
-  const initial = adapter.value ?? [];
-  const [value, setValue] = useState<PickerValue[]>(initial);
-  const current = useRef(initial);
+  const [value, current, change] = useWheelValue<PickerValue[]>(adapter.value ?? []);
   return (
     <ModalPickerFrame
       onConfirm={() => {
@@ -184,17 +190,7 @@ function ColumnsPickerSheet({
         clickCallBack({ values, indexes }, indexes);
       }}
     >
-      {(height) => (
-        <PickerView
-          columns={adapter.columns}
-          value={value}
-          onChange={(next) => {
-            current.current = next;
-            setValue(next);
-          }}
-          style={{ '--height': `${height}px`, '--item-height': '40px', '--item-font-size': '16px' }}
-        />
-      )}
+      {(style) => <PickerView columns={adapter.columns} value={value} onChange={change} style={style} />}
     </ModalPickerFrame>
   );
 }

@@ -132,6 +132,21 @@ export function HomePage() {
   );
 }
 
+function FigureTexts({ caption, testId, value }: { caption: string; testId: string; value: string }) {
+  return (
+    <>
+      <span style={{ fontSize: AppConfig.font_size_14 }}>{caption}</span>
+      <span
+        className="vn-home-figure-value"
+        data-testid={testId}
+        style={{ fontSize: AppConfig.font_size_18 }}
+      >
+        {value}
+      </span>
+    </>
+  );
+}
+
 function _uildMenuView(
   page: PageHandle,
   figures: WarningVo | null,
@@ -142,25 +157,11 @@ function _uildMenuView(
     <div className="vn-home-body">
       <div className="vn-home-figures" style={{ background: AppConfig.main_color }}>
         <div className="vn-home-figure">
-          <span style={{ fontSize: AppConfig.font_size_14 }}>库存金额</span>
-          <span
-            className="vn-home-figure-value"
-            data-testid="stock-amount"
-            style={{ fontSize: AppConfig.font_size_18 }}
-          >
-            {amountText(figures)}
-          </span>
+          <FigureTexts caption="库存金额" testId="stock-amount" value={amountText(figures)} />
         </div>
         <div className="vn-home-figure-line" />
         <button type="button" className="vn-home-figure vn-ink" onClick={openWarnings}>
-          <span style={{ fontSize: AppConfig.font_size_14 }}>库存预警</span>
-          <span
-            className="vn-home-figure-value"
-            data-testid="stock-warnings"
-            style={{ fontSize: AppConfig.font_size_18 }}
-          >
-            {warningsText(figures)}
-          </span>
+          <FigureTexts caption="库存预警" testId="stock-warnings" value={warningsText(figures)} />
         </button>
       </div>
       <div className="vn-home-menu">

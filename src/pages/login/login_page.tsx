@@ -1,14 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import wechatIcon from '../../assets/images/wx/icon_wechat.svg';
 import { Button } from '../../components/button';
-import { CustomTextField } from '../../components/custom_text_field';
 import { useFocusNode, useTextController } from '../../components/text_controller';
 import { Settings } from '../../config/settings';
 import { TextStyles } from '../../config/text_styles';
 import { Device } from '../../platform/device';
 import { WeChat, type WeChatAuthAnswer } from '../../platform/wechat';
-import { LoginRequest, PaymenInfoCo } from '../../sdk/moudles/login/login_request';
-import { generate_md5 } from '../../utils/generate_md5';
+import { PaymenInfoCo } from '../../sdk/moudles/login/login_request';
 import { Loading } from '../../utils/loading';
 import { usePage } from '../../utils/page_context';
 import { pushNewPage } from '../../utils/route_util';
@@ -17,18 +15,21 @@ import { RegisterPage } from './register_page';
 import { ResetPasswordPage } from './reset_password_page';
 import {
   AgreementRow,
+  agreedOrRemind,
   mainButtonColors,
   openAgreement,
+  PasswordField,
+  PhoneField,
   SignInFrame,
   SignInTitle,
-  useFieldRule,
+  usePhoneRule,
 } from './sign_in_parts';
-import { signInSucceeded } from './sign_in_success';
+import { signInWithPassword } from './sign_in_success';
 import { ThirdLoginSure } from './third_login_sure';
 import { userInfoJson, WechatOAuthClient, wxOk } from './wechat_oauth_client';
 import '../common/common_widget.css';
 
-export const AGREEMENT_FIRST = '请先勾选注册与使用协议';
+export { AGREEMENT_FIRST } from './sign_in_parts';
 export const WECHAT_FAILED = '微信访问异常,请稍后再试!';
 
 /** The bar of the sign-in page: no back button, the way to registration on the right. */
@@ -59,7 +60,7 @@ export function LoginPage() {
   const phoneFocus = useFocusNode();
   const passwordFocus = useFocusNode();
   const [agreed, setAgreed] = useState(false);
-  const [canLogin, setCanLogin] = useState(false);
+  const { ready: canLogin } = usePhoneRule(phone, [password], () => password.text.length >= 6);
   const [wechatEntry, setWechatEntry] = useState(0);
   const [wechat] = useState(() => {
     const client = WeChat.createClient();
@@ -70,12 +71,6 @@ export function LoginPage() {
   // the page handle for the answer listener, which is attached once
   const latest = useRef({ page });
   latest.current = { page };
-
-  useFieldRule([phone, password], () => {
-    if (phone.text.length < 11) setCanLogin(false);
-    else if (password.text.length < 6) setCanLogin(false);
-    else setCanLogin(true);
-  });
 
   useEffect(() => {
     shown.current = true;
@@ -127,20 +122,12 @@ export function LoginPage() {
   }, [wechat]);
 
   const login = () => {
-    if (!agreed) {
-      Loading.showInfo(AGREEMENT_FIRST);
-      return;
-    }
-    new LoginRequest({ phone: phone.text, password: generate_md5(password.text) }).call((answer) => {
-      signInSucceeded(page, answer, { popSelf: true });
-    });
+    if (!agreedOrRemind(agreed)) return;
+    signInWithPassword(page, phone.text, password.text, { popSelf: true });
   };
 
   const startWechat = () => {
-    if (!agreed) {
-      Loading.showInfo(AGREEMENT_FIRST);
-      return;
-    }
+    if (!agreedOrRemind(agreed)) return;
     void wechat.sendAuth(['snsapi_userinfo'], 'auth');
   };
 
@@ -150,21 +137,8 @@ export function LoginPage() {
       bar={<LoginAppBar onRegister={() => pushNewPage(page, <RegisterPage />)} />}
     >
       <SignInTitle>登录</SignInTitle>
-      <CustomTextField
-        controller={phone}
-        focusNode={phoneFocus}
-        hintText="请输入手机号"
-        maxLength={11}
-        keyboardType="phone"
-        nextFocusNode={passwordFocus}
-      />
-      <CustomTextField
-        controller={password}
-        focusNode={passwordFocus}
-        hintText="请输入密码"
-        maxLength={16}
-        isInputPwd
-      />
+      <PhoneField controller={phone} focusNode={phoneFocus} nextFocusNode={passwordFocus} />
+      <PasswordField controller={password} focusNode={passwordFocus} hintText="请输入密码" />
       <div style={{ display: 'flex', justifyContent: 'center', margin: '16px 0 24px' }}>
         <button
           type="button"

@@ -2,7 +2,7 @@ import { useLayoutEffect, useState } from 'react';
 import { Button } from '../../components/button';
 import { CustomTextField } from '../../components/custom_text_field';
 import { useFocusNode, useTextController } from '../../components/text_controller';
-import { BasicUserRegisterCo, LoginRequest } from '../../sdk/moudles/login/login_request';
+import { BasicUserRegisterCo } from '../../sdk/moudles/login/login_request';
 import { generate_md5 } from '../../utils/generate_md5';
 import { Loading } from '../../utils/loading';
 import { Log } from '../../utils/logger';
@@ -12,13 +12,17 @@ import { QdLoginTextField } from '../common/qd_login_text_field';
 import { sendValidateCode } from './sign_in_code';
 import {
   AgreementRow,
+  agreedOrRemind,
+  CodeField,
   mainButtonColors,
   openAgreement,
+  PasswordField,
+  PhoneField,
   SignInFrame,
   SignInTitle,
-  useFieldRule,
+  usePhoneRule,
 } from './sign_in_parts';
-import { signInSucceeded } from './sign_in_success';
+import { signInWithPassword } from './sign_in_success';
 
 export const PASSWORDS_DIFFER = '两次输入密码不一致';
 
@@ -44,8 +48,6 @@ export function RegisterPage(props: RegisterPageProps) {
   const passwordFocus = useFocusNode();
   const passwordAgainFocus = useFocusNode();
   const invitationFocus = useFocusNode();
-  const [phoneOk, setPhoneOk] = useState(false);
-  const [canRegister, setCanRegister] = useState(false);
   const [agreed, setAgreed] = useState(false);
   const [unionid] = useState(props.unionid ?? null);
 
@@ -54,38 +56,24 @@ export function RegisterPage(props: RegisterPageProps) {
     phone.text = props.phone ?? '';
   }, [phone, props.phone]);
 
-  useFieldRule([phone, companyName, fullName, code, password, passwordAgain, invitation], () => {
-    if (phone.text.length >= 11) {
-      setPhoneOk(true);
-      setCanRegister(
-        companyName.text !== '' &&
-          fullName.text !== '' &&
-          code.text !== '' &&
-          password.text.length >= 6 &&
-          passwordAgain.text.length >= 6 &&
-          passwordAgain.text === password.text,
-      );
-    } else {
-      setPhoneOk(false);
-      setCanRegister(false);
-    }
-  });
-
-  const login = () => {
-    new LoginRequest({ phone: phone.text, password: generate_md5(password.text) }).call((answer) => {
-      signInSucceeded(page, answer);
-    });
-  };
+  const { phoneOk, ready: canRegister } = usePhoneRule(
+    phone,
+    [companyName, fullName, code, password, passwordAgain, invitation],
+    () =>
+      companyName.text !== '' &&
+      fullName.text !== '' &&
+      code.text !== '' &&
+      password.text.length >= 6 &&
+      passwordAgain.text.length >= 6 &&
+      passwordAgain.text === password.text,
+  );
 
   const register = () => {
     if (password.text !== passwordAgain.text) {
       Loading.showInfo(PASSWORDS_DIFFER);
       return;
     }
-    if (!agreed) {
-      Loading.showInfo('请先勾选注册与使用协议');
-      return;
-    }
+    if (!agreedOrRemind(agreed)) return;
     new BasicUserRegisterCo({
       companyName: companyName.text,
       fullName: fullName.text,
@@ -96,49 +84,31 @@ export function RegisterPage(props: RegisterPageProps) {
       unionid,
     }).call(() => {
       Loading.showSuccess('注册成功');
-      login();
+      signInWithPassword(page, phone.text, password.text);
     });
   };
 
   return (
     <SignInFrame testId="register-page" bar={CommonWidget.whiteAppBar(page, '')}>
       <SignInTitle>注册</SignInTitle>
-      <CustomTextField
-        controller={phone}
-        focusNode={phoneFocus}
-        hintText="请输入手机号"
-        maxLength={11}
-        keyboardType="phone"
-        nextFocusNode={codeFocus}
-      />
+      <PhoneField controller={phone} focusNode={phoneFocus} nextFocusNode={codeFocus} />
       <QdLoginTextField hintText="请输入公司名称" controller={companyName} />
       <QdLoginTextField hintText="请输入您的姓名" controller={fullName} />
-      <CustomTextField
+      <CodeField
         controller={code}
         focusNode={codeFocus}
-        hintText="请输入验证码"
-        maxLength={6}
-        keyboardType="number"
         nextFocusNode={passwordFocus}
-        isphone={phoneOk}
+        phoneOk={phoneOk}
         getVCode={(ok) => {
           Log.d(ok);
           sendValidateCode(ok, phone.text, 1);
         }}
       />
-      <CustomTextField
-        controller={password}
-        focusNode={passwordFocus}
-        hintText="请输入密码"
-        maxLength={16}
-        isInputPwd
-      />
-      <CustomTextField
+      <PasswordField controller={password} focusNode={passwordFocus} hintText="请输入密码" />
+      <PasswordField
         controller={passwordAgain}
         focusNode={passwordAgainFocus}
         hintText="请输入再次输入密码"
-        maxLength={16}
-        isInputPwd
       />
       <CustomTextField
         controller={invitation}

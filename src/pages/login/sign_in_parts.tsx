@@ -1,9 +1,11 @@
-import { type CSSProperties, type ReactNode, useEffect } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
+import { CustomTextField } from '../../components/custom_text_field';
 import { LightTheme } from '../../components/light_theme';
-import type { TextController } from '../../components/text_controller';
+import type { FocusNode, TextController } from '../../components/text_controller';
 import { AppConfig } from '../../config/app_config';
 import { Settings } from '../../config/settings';
 import { TextStyles } from '../../config/text_styles';
+import { Loading } from '../../utils/loading';
 import type { PageHandle } from '../../utils/navigator_types';
 import { pushNewPage } from '../../utils/route_util';
 import { WebViewPage } from '../common/web_view_page';
@@ -17,6 +19,94 @@ export function useFieldRule(controllers: readonly TextController[], verify: () 
       for (const stop of off) stop();
     };
   }, []);
+}
+
+/**
+ * The rule of the forms that start with a phone: `phoneOk` once it has 11 digits, `ready` when
+ * `complete()` holds as well. Checked on every change of the phone or of `others`.
+ */
+export function usePhoneRule(
+  phone: TextController,
+  others: readonly TextController[],
+  complete: () => boolean,
+): { phoneOk: boolean; ready: boolean } {
+  const [phoneOk, setPhoneOk] = useState(false);
+  const [ready, setReady] = useState(false);
+  useFieldRule([phone, ...others], () => {
+    const ok = phone.text.length >= 11;
+    setPhoneOk(ok);
+    setReady(ok && complete());
+  });
+  return { phoneOk, ready };
+}
+
+export function PhoneField({
+  controller,
+  focusNode,
+  nextFocusNode,
+}: {
+  controller: TextController;
+  focusNode: FocusNode;
+  nextFocusNode: FocusNode;
+}) {
+  return (
+    <CustomTextField
+      controller={controller}
+      focusNode={focusNode}
+      hintText="请输入手机号"
+      maxLength={11}
+      keyboardType="phone"
+      nextFocusNode={nextFocusNode}
+    />
+  );
+}
+
+/** The SMS code field; its button offers a code once `phoneOk`. */
+export function CodeField({
+  controller,
+  focusNode,
+  nextFocusNode,
+  phoneOk,
+  getVCode,
+}: {
+  controller: TextController;
+  focusNode: FocusNode;
+  nextFocusNode?: FocusNode;
+  phoneOk: boolean;
+  getVCode: (ok: boolean) => void;
+}) {
+  return (
+    <CustomTextField
+      controller={controller}
+      focusNode={focusNode}
+      hintText="请输入验证码"
+      maxLength={6}
+      keyboardType="number"
+      nextFocusNode={nextFocusNode}
+      isphone={phoneOk}
+      getVCode={getVCode}
+    />
+  );
+}
+
+export function PasswordField({
+  controller,
+  focusNode,
+  hintText,
+}: {
+  controller: TextController;
+  focusNode: FocusNode;
+  hintText: string;
+}) {
+  return (
+    <CustomTextField
+      controller={controller}
+      focusNode={focusNode}
+      hintText={hintText}
+      maxLength={16}
+      isInputPwd
+    />
+  );
 }
 
 /** The white page of the sign-in forms under the light theme; the route scrolls it. */
@@ -49,6 +139,14 @@ export function SignInTitle({ children }: { children: ReactNode }) {
 
 export function agreementAddress(): string {
   return `${Settings.printPagesHost.replace(/\/+$/, '')}/xieyi/xieyi.html`;
+}
+
+export const AGREEMENT_FIRST = '请先勾选注册与使用协议';
+
+/** False, with the reminder shown, while the agreement is unticked. */
+export function agreedOrRemind(agreed: boolean): boolean {
+  if (!agreed) Loading.showInfo(AGREEMENT_FIRST);
+  return agreed;
 }
 
 export function openAgreement(page: PageHandle): void {

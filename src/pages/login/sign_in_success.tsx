@@ -1,9 +1,12 @@
+import type { ReactElement } from 'react';
 import { LoginModel } from '../../model/login_model';
 import { QdToast } from '../../qdtoast';
+import { LoginRequest } from '../../sdk/moudles/login/login_request';
 import { Store } from '../../store/store';
 import { ErrorScope } from '../../utils/error_scope';
+import { generate_md5 } from '../../utils/generate_md5';
 import type { PageHandle } from '../../utils/navigator_types';
-import { pushAndRemovePage } from '../../utils/route_util';
+import { pushAndRemovePage, pushNewPage } from '../../utils/route_util';
 import { PrefKeys, SpUtil } from '../../utils/sp_util';
 import { TabsPage } from '../tabs_page';
 
@@ -30,4 +33,27 @@ export function signInSucceeded(page: PageHandle, answer: SignInAnswer, { popSel
   QdToast.showSuccess(page, '登录成功');
   if (popSelf) page.pop();
   pushAndRemovePage(page, <TabsPage />);
+}
+
+/** Signs in with phone and password (sent as its digest); a refusal leaves the page as it is. */
+export function signInWithPassword(
+  page: PageHandle,
+  phone: string,
+  password: string,
+  options?: { popSelf?: boolean },
+): void {
+  new LoginRequest({ phone, password: generate_md5(password) }).call((answer) => {
+    signInSucceeded(page, answer, options);
+  });
+}
+
+/** A WeChat answer with phone and token signs in; one without either opens `next`. */
+export function signInOr(
+  page: PageHandle,
+  answer: (SignInAnswer & { phone: string | null }) | null,
+  next: () => ReactElement,
+): void {
+  if (!answer) return;
+  if (answer.phone && answer.token) signInSucceeded(page, answer);
+  else pushNewPage(page, next());
 }

@@ -4,11 +4,10 @@ import { AppConfig } from '../../config/app_config';
 import { Settings } from '../../config/settings';
 import { GetWxInfoCo } from '../../sdk/moudles/login/login_request';
 import { usePage } from '../../utils/page_context';
-import { pushNewPage } from '../../utils/route_util';
 import { CommonWidget } from '../common/common_widget';
 import { BindPhone } from './bind_phone';
 import { mainButtonColors, SignInFrame } from './sign_in_parts';
-import { signInSucceeded } from './sign_in_success';
+import { signInOr } from './sign_in_success';
 
 export interface ThirdLoginSureProps {
   headimgurl: string | null;
@@ -51,9 +50,7 @@ export function ThirdLoginSure(props: ThirdLoginSureProps) {
 
   const commitLogin = () => {
     new GetWxInfoCo({ unionid, userInfoJson: userInfo }).call((answer) => {
-      if (!answer) return;
-      if (answer.phone && answer.token) signInSucceeded(page, answer);
-      else pushNewPage(page, <BindPhone unionid={unionid} />);
+      signInOr(page, answer, () => <BindPhone unionid={unionid} />);
     });
   };
 

@@ -1,20 +1,14 @@
-import { useEffect, useRef, useState } from 'react';
 import moneyBag from '../../assets/images/mine/money_bag.svg';
 import shareBuy from '../../assets/images/mine/share_buy.svg';
 import { PagedListView } from '../../components/paged_list_view';
 import { AppConfig } from '../../config/app_config';
-import {
-  MineInfoCo,
-  MineInfoVo,
-  WithdrawListCo,
-  type WithdrawListVo,
-} from '../../sdk/moudles/mine/mine_info_co';
+import { WithdrawListCo, type WithdrawListVo } from '../../sdk/moudles/mine/mine_info_co';
 import { usePage } from '../../utils/page_context';
 import { pushNewPage, pushNewPageBack } from '../../utils/route_util';
 import { usePagedList } from '../../utils/use_paged_list';
 import { CommonWidget } from '../common/common_widget';
 import { lazyPage } from '../lazy_page';
-import { balanceText, keepInvitationCode, shownProfile } from './mine_profile';
+import { balanceText, useMineInfo } from './mine_profile';
 import { WithdrawPage } from './withdraw_page';
 import './balance.css';
 
@@ -35,28 +29,11 @@ function buildListCell(row: WithdrawListVo) {
 /** "我的余额": the balance, the points history and the ways to withdraw and promote. */
 export function BalancePage() {
   const page = usePage();
-  const [profile, setProfile] = useState(() => new MineInfoVo());
-  const mounted = useRef(false);
   const list = usePagedList<WithdrawListVo>((pageNO, answer) =>
     new WithdrawListCo(pageNO).callPage((p) => answer(p.list)),
   );
-
-  const _loadMineInfo = () => {
-    new MineInfoCo().call((answer) => {
-      if (!mounted.current || !answer) return;
-      setProfile(shownProfile(answer));
-      keepInvitationCode(answer);
-    });
-  };
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: loads once, when the page opens
-  useEffect(() => {
-    mounted.current = true;
-    _loadMineInfo();
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  // after the list, so the points are asked for first as the page opens
+  const [profile, _loadMineInfo] = useMineInfo();
 
   const openWithdraw = () =>
     pushNewPageBack(page, <WithdrawPage mineInfo={profile} />, () => _loadMineInfo());

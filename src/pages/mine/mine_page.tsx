@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import bgDiamond from '../../assets/images/mine/bg-diamond.svg';
 import defaultAvatar from '../../assets/images/mine/default_avatar.svg';
 import iconCompany from '../../assets/images/mine/icon-company.svg';
@@ -15,7 +15,6 @@ import { AppConfig } from '../../config/app_config';
 import { Settings } from '../../config/settings';
 import { LoginModel } from '../../model/login_model';
 import { SubMenuBean } from '../../model/sub_menu_bean';
-import { MineInfoCo, MineInfoVo } from '../../sdk/moudles/mine/mine_info_co';
 import { Store } from '../../store/store';
 import { usePage } from '../../utils/page_context';
 import { pushNewPage, pushNewPageBack } from '../../utils/route_util';
@@ -23,7 +22,7 @@ import { PrefKeys, SpUtil } from '../../utils/sp_util';
 import { CommonWidget } from '../common/common_widget';
 import { lazyPage } from '../lazy_page';
 import { LoginPage } from '../login/login_page';
-import { integralText, keepInvitationCode, levelText, shownProfile } from './mine_profile';
+import { integralText, levelText, useMineInfo } from './mine_profile';
 import './mine.css';
 
 const WebViewPage = lazyPage(() => import('../common/web_view_page').then((m) => m.WebViewPage));
@@ -55,25 +54,7 @@ function _initData(): SubMenuBean[] {
 export function MinePage() {
   const page = usePage();
   const [rows] = useState(_initData);
-  const [profile, setProfile] = useState(() => new MineInfoVo());
-  const mounted = useRef(false);
-
-  const _loadMineInfo = () => {
-    new MineInfoCo().call((answer) => {
-      if (!mounted.current || !answer) return;
-      setProfile(shownProfile(answer));
-      keepInvitationCode(answer);
-    });
-  };
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: loads once per page state
-  useEffect(() => {
-    mounted.current = true;
-    _loadMineInfo();
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const [profile, _loadMineInfo] = useMineInfo();
 
   const openRow = (row: SubMenuBean) => {
     if (row.url) {

@@ -1,4 +1,5 @@
-import type { MineInfoVo } from '../../sdk/moudles/mine/mine_info_co';
+import { useEffect, useRef, useState } from 'react';
+import { MineInfoCo, MineInfoVo } from '../../sdk/moudles/mine/mine_info_co';
 import { PrefKeys, SpUtil } from '../../utils/sp_util';
 
 /** The profile as shown: every "," of the department becomes "/". */
@@ -10,6 +11,34 @@ export function shownProfile(answer: MineInfoVo): MineInfoVo {
 /** Keeps the invitation link for the share page; an answer without one removes it. */
 export function keepInvitationCode(answer: MineInfoVo): void {
   void SpUtil.setString(PrefKeys.invitaionCode, answer.invitaionCode);
+}
+
+/**
+ * The signed-in user's profile, asked for when the page opens; the loader asks again. An answer
+ * that comes after the page closed is dropped.
+ */
+export function useMineInfo(): [MineInfoVo, () => void] {
+  const [profile, setProfile] = useState(() => new MineInfoVo());
+  const mounted = useRef(false);
+
+  const load = () => {
+    new MineInfoCo().call((answer) => {
+      if (!mounted.current || !answer) return;
+      setProfile(shownProfile(answer));
+      keepInvitationCode(answer);
+    });
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: loads once, when the page opens
+  useEffect(() => {
+    mounted.current = true;
+    load();
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  return [profile, load];
 }
 
 /** A points balance as text: "0" when absent, a text as it is, anything else as JSON writes it. */
