@@ -52,13 +52,13 @@ function typeOk(type, value, path) {
   throw new Error(`bad type spec at ${path}`);
 }
 
-/** Returns null when the object matches the spec (keys in order, no others), else a message naming the key. */
+/** Returns null when the object matches the field list (keys in order, no others), else a message naming the key. */
 export function checkObject(value, spec, path = 'body') {
   if (value === null || typeof value !== 'object' || Array.isArray(value)) return `${path} must be an object`;
   const keys = Object.keys(value);
   const known = new Set(spec.map((f) => f.key));
   for (const key of keys) if (!known.has(key)) return `${path}.${key} is not a key of this record`;
-  // order: the present keys must follow the spec's order
+  // order: the present keys must follow the field list's order
   let last = -1;
   for (const key of keys) {
     const index = spec.findIndex((f) => f.key === key);

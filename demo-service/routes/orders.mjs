@@ -389,7 +389,7 @@ const docsOfOrder = (state, order) =>
 /** The texts of def1..def6 present in a head. */
 const defsOf = (head) => Object.fromEntries(Object.entries(head).filter(([k]) => /^def[1-6]$/.test(k)));
 
-/** Keys a record always writes as null, checked after the spec (which allows them to be null). */
+/** Keys a record always writes as null, checked after the field list (which allows them to be null). */
 function nullKeysError(body, kind) {
   for (const key of NULL_KEYS.head)
     if (Object.hasOwn(body.head, key) && body.head[key] !== null) return `body.head.${key} must be null`;
