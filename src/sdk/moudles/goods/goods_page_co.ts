@@ -4,27 +4,22 @@ import { Body } from '../../base/body';
 import { type JsonObject, JsonReader, readList } from '../../base/json_reader';
 import { PageResult } from '../../base/page_result';
 import { commandAnswer } from '../command_vo';
+import {
+  checkDefs,
+  copyDefs,
+  DefFields,
+  type Defs,
+  type DefsInput,
+  readDefs,
+  writeDefs,
+} from '../def_fields';
+import { checkGoodsStorage, readGoodsNames } from './goods_fields';
 import { GoodsPageVo } from './goods_page_vo';
 
 // Goods list, details, warehousing history, add, edit, delete and the barcode look-up.
 
 const isText = (v: unknown): v is string => typeof v === 'string';
 const anyValue = (_v: unknown): _v is unknown => true;
-
-type Defs = {
-  def1?: string | null;
-  def2?: string | null;
-  def3?: string | null;
-  def4?: string | null;
-  def5?: string | null;
-  def6?: string | null;
-};
-
-const DEF_KEYS = ['def1', 'def2', 'def3', 'def4', 'def5', 'def6'] as const;
-
-function readDefs(r: JsonReader, into: Record<(typeof DEF_KEYS)[number], string | null>): void {
-  for (const key of DEF_KEYS) into[key] = r.text(key);
-}
 
 /** Pictures go out only when there is at least one; the list is copied so later edits stay out. */
 function imagesOrNull(images: readonly string[] | null | undefined): string[] | null {
@@ -116,7 +111,7 @@ export class GoodsInfoInventoryInfo {
 }
 
 /** The goods record for editing. */
-export class GoodsInfoVo implements AbstractHttpResponse<GoodsInfoVo | null> {
+export class GoodsInfoVo extends DefFields implements AbstractHttpResponse<GoodsInfoVo | null> {
   productClassName: string | null = null;
   materialName: string | null = null;
   materialBarnk: string | null = null;
@@ -138,12 +133,6 @@ export class GoodsInfoVo implements AbstractHttpResponse<GoodsInfoVo | null> {
   inventoryLower: unknown = null;
   /** On sale. */
   shelfStatus: boolean | null = null;
-  def1: string | null = null;
-  def2: string | null = null;
-  def3: string | null = null;
-  def4: string | null = null;
-  def5: string | null = null;
-  def6: string | null = null;
   /** Turns a stored picture key into a full address. */
   imagePrefix: string | null = null;
   inventoryInfo: GoodsInfoInventoryInfo | null = null;
@@ -153,10 +142,7 @@ export class GoodsInfoVo implements AbstractHttpResponse<GoodsInfoVo | null> {
     const r = new JsonReader('GoodsInfoVo', data);
     const vo = new GoodsInfoVo();
     vo.productClassName = r.text('productClassName');
-    vo.materialName = r.text('materialName');
-    vo.materialBarnk = r.text('materialBarnk');
-    vo.materialIdex = r.text('materialIdex');
-    vo.materialCode = r.text('materialCode');
+    readGoodsNames(r, vo);
     vo.shapeCode = r.text('shapeCode');
     vo.materialUnit = r.text('materialUnit');
     vo.shelves = r.text('shelves');
@@ -230,7 +216,7 @@ export class GoodsInfoAppInventoryInfo {
 }
 
 /** The goods record of the detail page. */
-export class GoodsInfoAppVo implements AbstractHttpResponse<GoodsInfoAppVo | null> {
+export class GoodsInfoAppVo extends DefFields implements AbstractHttpResponse<GoodsInfoAppVo | null> {
   productClassName: string | null = null;
   materialId: number | null = null;
   materialName: string | null = null;
@@ -240,12 +226,6 @@ export class GoodsInfoAppVo implements AbstractHttpResponse<GoodsInfoAppVo | nul
   shapeCode: string | null = null;
   /** Full addresses of the pictures. */
   images: string[] | null = null;
-  def1: string | null = null;
-  def2: string | null = null;
-  def3: string | null = null;
-  def4: string | null = null;
-  def5: string | null = null;
-  def6: string | null = null;
   totalNumberOfStorage: unknown = null;
   totalOutgoing: unknown = null;
   inventoryInfo: GoodsInfoAppInventoryInfo | null = null;
@@ -256,10 +236,7 @@ export class GoodsInfoAppVo implements AbstractHttpResponse<GoodsInfoAppVo | nul
     const vo = new GoodsInfoAppVo();
     vo.productClassName = r.text('productClassName');
     vo.materialId = r.int('materialId');
-    vo.materialName = r.text('materialName');
-    vo.materialBarnk = r.text('materialBarnk');
-    vo.materialIdex = r.text('materialIdex');
-    vo.materialCode = r.text('materialCode');
+    readGoodsNames(r, vo);
     vo.shapeCode = r.text('shapeCode');
     vo.images = r.values('images', 'text', isText);
     readDefs(r, vo);
@@ -267,11 +244,7 @@ export class GoodsInfoAppVo implements AbstractHttpResponse<GoodsInfoAppVo | nul
     vo.totalOutgoing = r.any('totalOutgoing');
     vo.inventoryInfo = r.obj('inventoryInfo', GoodsInfoAppInventoryInfo.fromReader);
     r.text('materialUnit');
-    r.text('shelves');
-    r.real('minInventory');
-    r.real('storageReferPrice');
-    r.real('outboundReferPrice');
-    r.int('productClassId');
+    checkGoodsStorage(r);
     r.text('image');
     r.text('manufacturer');
     r.real('purchasePrice');
@@ -354,7 +327,8 @@ export class OusingDetailedListCo extends BasePageRequest<OusingDetailedListVo> 
   }
 }
 
-export interface GoodsAddOptions extends Defs {
+/** What goods add and update take alike. */
+export interface GoodsFieldsOptions extends DefsInput {
   materialName: string | null;
   materialUnit: string | null;
   materialCode?: string | null;
@@ -367,11 +341,6 @@ export interface GoodsAddOptions extends Defs {
   purchasePrice?: number | null;
   retailPrice?: number | null;
   wholesalePrice?: number | null;
-  /** The typed digits. */
-  inventoryCeiling?: string | null;
-  inventoryLower?: string | null;
-  /** Picture keys as the photo picker reported them. */
-  images: readonly string[];
   shelfStatus?: boolean | null;
   /** Taken and not sent. */
   remark?: string | null;
@@ -380,13 +349,11 @@ export interface GoodsAddOptions extends Defs {
   outboundReferPrice?: number | null;
 }
 
-export class GoodsAddVo implements AbstractHttpResponse<GoodsAddVo | null> {
-  fromSuccessData(data: unknown): GoodsAddVo | null {
-    return commandAnswer(data, () => new GoodsAddVo());
-  }
-}
-
-export class GoodsAddCo extends BaseRequest<GoodsAddVo | null> {
+/**
+ * Goods add and update: the same keys in the same order, update with the id first and the reference
+ * prices after the shelf. The limits and pictures differ by form; each subclass keeps its own.
+ */
+export abstract class GoodsWriteRequest<T> extends BaseRequest<T> implements Defs {
   materialName: string | null;
   materialUnit: string | null;
   materialCode: string | null;
@@ -394,25 +361,25 @@ export class GoodsAddCo extends BaseRequest<GoodsAddVo | null> {
   materialIdex: string | null;
   shapeCode: string | null;
   shelves: string | null;
+  storageReferPrice: number | null;
+  outboundReferPrice: number | null;
   productClassId: number | null;
   purchasePrice: number | null;
   retailPrice: number | null;
   wholesalePrice: number | null;
-  inventoryCeiling: string | null;
-  inventoryLower: string | null;
-  def1: string | null;
-  def2: string | null;
-  def3: string | null;
-  def4: string | null;
-  def5: string | null;
-  def6: string | null;
-  images: string[];
+  abstract inventoryCeiling: unknown;
+  abstract inventoryLower: unknown;
+  def1: string | null = null;
+  def2: string | null = null;
+  def3: string | null = null;
+  def4: string | null = null;
+  def5: string | null = null;
+  def6: string | null = null;
+  abstract images: readonly string[] | null;
   shelfStatus: boolean | null;
   remark: string | null;
-  storageReferPrice: number | null;
-  outboundReferPrice: number | null;
 
-  constructor(o: GoodsAddOptions) {
+  constructor(o: GoodsFieldsOptions) {
     super();
     this.materialName = o.materialName;
     this.materialUnit = o.materialUnit;
@@ -421,57 +388,80 @@ export class GoodsAddCo extends BaseRequest<GoodsAddVo | null> {
     this.materialIdex = o.materialIdex ?? null;
     this.shapeCode = o.shapeCode ?? null;
     this.shelves = o.shelves ?? null;
+    this.storageReferPrice = o.storageReferPrice ?? null;
+    this.outboundReferPrice = o.outboundReferPrice ?? null;
     this.productClassId = o.productClassId ?? null;
     this.purchasePrice = o.purchasePrice ?? null;
     this.retailPrice = o.retailPrice ?? null;
     this.wholesalePrice = o.wholesalePrice ?? null;
-    this.inventoryCeiling = o.inventoryCeiling ?? null;
-    this.inventoryLower = o.inventoryLower ?? null;
-    this.def1 = o.def1 ?? null;
-    this.def2 = o.def2 ?? null;
-    this.def3 = o.def3 ?? null;
-    this.def4 = o.def4 ?? null;
-    this.def5 = o.def5 ?? null;
-    this.def6 = o.def6 ?? null;
-    this.images = [...o.images];
+    copyDefs(o, this);
     this.shelfStatus = o.shelfStatus ?? null;
     this.remark = o.remark ?? null;
-    this.storageReferPrice = o.storageReferPrice ?? null;
-    this.outboundReferPrice = o.outboundReferPrice ?? null;
-    this.url = '/stockAPI/material/addMaterial';
-    this.response = new GoodsAddVo();
-    this.params = this.toMap();
   }
 
-  protected override toMap(): JsonObject {
-    return new Body()
+  /** The goods keys after `lead`; `referPrices` adds the reference prices. */
+  protected goodsBody(lead: Body, referPrices: boolean): JsonObject {
+    const body = lead
       .always('materialName', this.materialName)
       .always('materialUnit', this.materialUnit)
       .whenSet('materialCode', this.materialCode)
       .whenSet('materialBarnk', this.materialBarnk)
       .whenSet('materialIdex', this.materialIdex)
       .whenSet('shapeCode', this.shapeCode)
-      .whenSet('shelves', this.shelves)
+      .whenSet('shelves', this.shelves);
+    if (referPrices)
+      body
+        .whenSet('storageReferPrice', this.storageReferPrice)
+        .whenSet('outboundReferPrice', this.outboundReferPrice);
+    body
       .whenSet('productClassId', this.productClassId)
       .whenSet('purchasePrice', this.purchasePrice)
       .whenSet('retailPrice', this.retailPrice)
       .whenSet('wholesalePrice', this.wholesalePrice)
       .whenSet('inventoryCeiling', this.inventoryCeiling)
-      .whenSet('inventoryLower', this.inventoryLower)
-      .whenSet('def1', this.def1)
-      .whenSet('def2', this.def2)
-      .whenSet('def3', this.def3)
-      .whenSet('def4', this.def4)
-      .whenSet('def5', this.def5)
-      .whenSet('def6', this.def6)
+      .whenSet('inventoryLower', this.inventoryLower);
+    return writeDefs(body, this)
       .whenSet('images', imagesOrNull(this.images))
       .whenSet('shelfStatus', this.shelfStatus)
       .build();
   }
 }
 
-export interface GoodsUpdateOptions
-  extends Omit<GoodsAddOptions, 'images' | 'inventoryCeiling' | 'inventoryLower'> {
+export interface GoodsAddOptions extends GoodsFieldsOptions {
+  /** The typed digits. */
+  inventoryCeiling?: string | null;
+  inventoryLower?: string | null;
+  /** Picture keys as the photo picker reported them. */
+  images: readonly string[];
+}
+
+export class GoodsAddVo implements AbstractHttpResponse<GoodsAddVo | null> {
+  fromSuccessData(data: unknown): GoodsAddVo | null {
+    return commandAnswer(data, () => new GoodsAddVo());
+  }
+}
+
+export class GoodsAddCo extends GoodsWriteRequest<GoodsAddVo | null> {
+  inventoryCeiling: string | null;
+  inventoryLower: string | null;
+  images: string[];
+
+  constructor(o: GoodsAddOptions) {
+    super(o);
+    this.inventoryCeiling = o.inventoryCeiling ?? null;
+    this.inventoryLower = o.inventoryLower ?? null;
+    this.images = [...o.images];
+    this.url = '/stockAPI/material/addMaterial';
+    this.response = new GoodsAddVo();
+    this.params = this.toMap();
+  }
+
+  protected override toMap(): JsonObject {
+    return this.goodsBody(new Body(), false);
+  }
+}
+
+export interface GoodsUpdateOptions extends GoodsFieldsOptions {
   materialId: number | null;
   /** As the edit form holds them: the received values, or the typed text after an edit. */
   inventoryCeiling?: unknown;
@@ -485,92 +475,25 @@ export class GoodsUpdateVo implements AbstractHttpResponse<GoodsUpdateVo | null>
   }
 }
 
-export class GoodsUpdateCo extends BaseRequest<GoodsUpdateVo | null> {
+export class GoodsUpdateCo extends GoodsWriteRequest<GoodsUpdateVo | null> {
   materialId: number | null;
-  materialName: string | null;
-  materialUnit: string | null;
-  materialCode: string | null;
-  materialBarnk: string | null;
-  materialIdex: string | null;
-  shapeCode: string | null;
-  shelves: string | null;
-  storageReferPrice: number | null;
-  outboundReferPrice: number | null;
-  productClassId: number | null;
-  purchasePrice: number | null;
-  retailPrice: number | null;
-  wholesalePrice: number | null;
   inventoryCeiling: unknown;
   inventoryLower: unknown;
-  def1: string | null;
-  def2: string | null;
-  def3: string | null;
-  def4: string | null;
-  def5: string | null;
-  def6: string | null;
   images: string[] | null;
-  shelfStatus: boolean | null;
-  remark: string | null;
 
   constructor(o: GoodsUpdateOptions) {
-    super();
+    super(o);
     this.materialId = o.materialId;
-    this.materialName = o.materialName;
-    this.materialUnit = o.materialUnit;
-    this.materialCode = o.materialCode ?? null;
-    this.materialBarnk = o.materialBarnk ?? null;
-    this.materialIdex = o.materialIdex ?? null;
-    this.shapeCode = o.shapeCode ?? null;
-    this.shelves = o.shelves ?? null;
-    this.storageReferPrice = o.storageReferPrice ?? null;
-    this.outboundReferPrice = o.outboundReferPrice ?? null;
-    this.productClassId = o.productClassId ?? null;
-    this.purchasePrice = o.purchasePrice ?? null;
-    this.retailPrice = o.retailPrice ?? null;
-    this.wholesalePrice = o.wholesalePrice ?? null;
     this.inventoryCeiling = o.inventoryCeiling ?? null;
     this.inventoryLower = o.inventoryLower ?? null;
-    this.def1 = o.def1 ?? null;
-    this.def2 = o.def2 ?? null;
-    this.def3 = o.def3 ?? null;
-    this.def4 = o.def4 ?? null;
-    this.def5 = o.def5 ?? null;
-    this.def6 = o.def6 ?? null;
     this.images = o.images ? [...o.images] : null;
-    this.shelfStatus = o.shelfStatus ?? null;
-    this.remark = o.remark ?? null;
     this.url = '/stockAPI/material/updateMaterial';
     this.response = new GoodsUpdateVo();
     this.params = this.toMap();
   }
 
   protected override toMap(): JsonObject {
-    return new Body()
-      .always('materialId', this.materialId)
-      .always('materialName', this.materialName)
-      .always('materialUnit', this.materialUnit)
-      .whenSet('materialCode', this.materialCode)
-      .whenSet('materialBarnk', this.materialBarnk)
-      .whenSet('materialIdex', this.materialIdex)
-      .whenSet('shapeCode', this.shapeCode)
-      .whenSet('shelves', this.shelves)
-      .whenSet('storageReferPrice', this.storageReferPrice)
-      .whenSet('outboundReferPrice', this.outboundReferPrice)
-      .whenSet('productClassId', this.productClassId)
-      .whenSet('purchasePrice', this.purchasePrice)
-      .whenSet('retailPrice', this.retailPrice)
-      .whenSet('wholesalePrice', this.wholesalePrice)
-      .whenSet('inventoryCeiling', this.inventoryCeiling)
-      .whenSet('inventoryLower', this.inventoryLower)
-      .whenSet('def1', this.def1)
-      .whenSet('def2', this.def2)
-      .whenSet('def3', this.def3)
-      .whenSet('def4', this.def4)
-      .whenSet('def5', this.def5)
-      .whenSet('def6', this.def6)
-      .whenSet('images', imagesOrNull(this.images))
-      .whenSet('shelfStatus', this.shelfStatus)
-      .build();
+    return this.goodsBody(new Body().always('materialId', this.materialId), true);
   }
 }
 
@@ -612,24 +535,17 @@ export class QrCodeScanVo implements AbstractHttpResponse<QrCodeScanVo | null> {
     const r = new JsonReader('QrCodeScanVo', data);
     const vo = new QrCodeScanVo();
     vo.materialId = r.int('materialId');
-    vo.materialName = r.text('materialName');
-    vo.materialBarnk = r.text('materialBarnk');
-    vo.materialIdex = r.text('materialIdex');
-    vo.materialCode = r.text('materialCode');
+    readGoodsNames(r, vo);
     vo.image = r.text('image');
     vo.purchasePrice = r.real('purchasePrice');
     vo.inventoryNum = r.real('inventoryNum');
     r.text('shapeCode');
     r.text('materialUnit');
-    r.text('shelves');
-    r.real('minInventory');
-    r.real('storageReferPrice');
-    r.real('outboundReferPrice');
-    r.int('productClassId');
+    checkGoodsStorage(r);
     r.text('manufacturer');
     r.real('retailPrice');
     r.real('wholesalePrice');
-    for (const key of DEF_KEYS) r.text(key);
+    checkDefs(r);
     return vo;
   }
 

@@ -1,6 +1,8 @@
 import type { AbstractHttpResponse } from '../../base/abstract_http';
 import { JsonReader, readList } from '../../base/json_reader';
 import { PageResult } from '../../base/page_result';
+import { checkDefs } from '../def_fields';
+import { checkGoodsStorage, readGoodsNames } from './goods_fields';
 
 /**
  * One goods row of the goods list, and the goods line of every document. A plain mutable object:
@@ -35,10 +37,7 @@ export class GoodsPageVo implements AbstractHttpResponse<PageResult<GoodsPageVo>
   static fromReader(r: JsonReader): GoodsPageVo {
     const line = new GoodsPageVo();
     line.materialId = r.int('materialId');
-    line.materialName = r.text('materialName');
-    line.materialBarnk = r.text('materialBarnk');
-    line.materialIdex = r.text('materialIdex');
-    line.materialCode = r.text('materialCode');
+    readGoodsNames(r, line);
     line.materialUnit = r.text('materialUnit');
     line.image = r.text('image');
     line.purchasePrice = r.real('purchasePrice');
@@ -49,16 +48,12 @@ export class GoodsPageVo implements AbstractHttpResponse<PageResult<GoodsPageVo>
     r.real('salesNum');
     r.real('salesUnitPrice');
     r.text('shapeCode');
-    r.text('shelves');
-    r.real('minInventory');
-    r.real('storageReferPrice');
-    r.real('outboundReferPrice');
-    r.int('productClassId');
+    checkGoodsStorage(r);
     r.values('images', 'any', (_v): _v is unknown => true);
     r.text('manufacturer');
     r.real('retailPrice');
     r.real('wholesalePrice');
-    for (let i = 1; i <= 6; i++) r.text(`def${i}`);
+    checkDefs(r);
     return line;
   }
 

@@ -1,8 +1,7 @@
 import type { AbstractHttpResponse } from '../../base/abstract_http';
-import { BasePageRequest } from '../../base/base_request';
-import { Body } from '../../base/body';
 import { type JsonObject, type JsonReader, readList } from '../../base/json_reader';
 import { PageResult } from '../../base/page_result';
+import { type DocumentPageInput, DocumentPageRequest } from './document_page_request';
 
 /** Document kinds of the general history; transfers (4) have a list of their own. */
 export const HistorySourceType = {
@@ -47,11 +46,8 @@ export class WareHouseHistoryPageVo implements AbstractHttpResponse<PageResult<W
   }
 }
 
-export interface WareHouseHistoryPageInput {
-  pageNO: number;
+export interface WareHouseHistoryPageInput extends DocumentPageInput {
   sourceType: HistorySourceType;
-  startTime?: string | null;
-  endTime?: string | null;
   /** Supplier (stock-in) or customer (stock-out, return). */
   unitId?: number | null;
   depotId?: number | null;
@@ -60,20 +56,15 @@ export interface WareHouseHistoryPageInput {
 }
 
 /** One page of the stock-in, stock-out, stock-taking or return history. */
-export class WareHouseHistoryPageCo extends BasePageRequest<WareHouseHistoryPageVo> {
+export class WareHouseHistoryPageCo extends DocumentPageRequest<WareHouseHistoryPageVo> {
   sourceType: HistorySourceType;
-  startTime: string | null;
-  endTime: string | null;
   unitId: number | null;
   depotId: number | null;
   sourceCode: string | null;
 
   constructor(input: WareHouseHistoryPageInput) {
-    super();
-    this.pageNO = input.pageNO;
+    super(input);
     this.sourceType = input.sourceType;
-    this.startTime = input.startTime ?? null;
-    this.endTime = input.endTime ?? null;
     this.unitId = input.unitId ?? null;
     this.depotId = input.depotId ?? null;
     this.sourceCode = input.sourceCode ?? null;
@@ -83,12 +74,7 @@ export class WareHouseHistoryPageCo extends BasePageRequest<WareHouseHistoryPage
   }
 
   protected override toMap(): JsonObject {
-    return new Body()
-      .always('pageNO', this.pageNO)
-      .always('pageSize', this.pageSize)
-      .always('sourceType', this.sourceType)
-      .whenSet('startTime', this.startTime)
-      .whenSet('endTime', this.endTime)
+    return this.pageBody()
       .whenSet('unitId', this.unitId)
       .whenSet('depotId', this.depotId)
       .whenSet('sourceCode', this.sourceCode)

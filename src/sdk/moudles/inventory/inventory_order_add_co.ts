@@ -1,8 +1,9 @@
 import type { AbstractHttpResponse } from '../../base/abstract_http';
 import { BaseRequest } from '../../base/base_request';
 import { Body } from '../../base/body';
-import { type JsonObject, JsonReader } from '../../base/json_reader';
+import type { JsonObject } from '../../base/json_reader';
 import type { GoodsPageVo } from '../goods/goods_page_vo';
+import { OrderSavedVo, readOrderSaved } from '../order/order_answer';
 
 /** One counted line: a copy of the goods line's id and counted quantity. */
 export class InventoryProduct {
@@ -20,15 +21,12 @@ export class InventoryProduct {
   }
 }
 
-export class InventoryOrderAddVo implements AbstractHttpResponse<InventoryOrderAddVo | null> {
-  id: number | null = null;
-
+export class InventoryOrderAddVo
+  extends OrderSavedVo
+  implements AbstractHttpResponse<InventoryOrderAddVo | null>
+{
   fromSuccessData(data: unknown): InventoryOrderAddVo | null {
-    if (data === null || data === undefined) return null;
-    const r = new JsonReader('InventoryOrderAddVo', data);
-    const vo = new InventoryOrderAddVo();
-    vo.id = r.int('id');
-    return vo;
+    return readOrderSaved('InventoryOrderAddVo', data, new InventoryOrderAddVo());
   }
 }
 

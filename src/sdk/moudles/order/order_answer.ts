@@ -1,8 +1,7 @@
-import type { Body } from '../../base/body';
 import { DecodeError, isJsonObject, JsonReader } from '../../base/json_reader';
 import { PageResult } from '../../base/page_result';
 
-/** Create and edit answers: the id of the stored order, which opens its detail page. */
+/** Create and edit answers of an order or stock document: the id of the stored document. */
 export abstract class OrderSavedVo {
   id: number | null = null;
 }
@@ -63,32 +62,40 @@ export function readRows<T>(record: string, data: unknown, build: (reader: JsonR
   return new PageResult(data.map((item, index) => build(new JsonReader(`${record}[${index}]`, item))));
 }
 
-/** The six custom-field texts of a document head. */
-export interface Defs {
-  def1: string | null;
-  def2: string | null;
-  def3: string | null;
-  def4: string | null;
-  def5: string | null;
-  def6: string | null;
+/** What every read order keeps besides its lines: the head, the documents booked from it, the totals. */
+export interface OrderDocument<H, R> {
+  headResponse: H;
+  relatedData: R[];
+  /** As the service wrote them (usually numbers). */
+  totalNum: unknown;
+  totalMoney: unknown;
 }
 
-export type DefsInput = Partial<Record<keyof Defs, string | null>>;
-
-export const DEF_KEYS = ['def1', 'def2', 'def3', 'def4', 'def5', 'def6'] as const;
-
-/** Reads `def1` to `def6` into `target`, in key order. */
-export function readDefs(reader: JsonReader, target: Defs): void {
-  for (const key of DEF_KEYS) target[key] = reader.text(key);
+/** How one kind of order reads its head, its lines (under `linesKey`) and its related documents. */
+export interface OrderDocumentParts<H, L, R, K extends string> {
+  head: (reader: JsonReader) => H;
+  linesKey: K;
+  line: (reader: JsonReader) => L;
+  related: (reader: JsonReader) => R;
 }
 
-/** Copies `def1` to `def6` from named options (absent ones become null). */
-export function copyDefs(from: DefsInput, target: Defs): void {
-  for (const key of DEF_KEYS) target[key] = from[key] ?? null;
-}
-
-/** Writes `def1` to `def6`, each only when set (an empty text is set). */
-export function writeDefs(body: Body, from: Defs): Body {
-  for (const key of DEF_KEYS) body.whenSet(key, from[key]);
-  return body;
+/**
+ * Reads a read answer into the fresh record `vo`, whose empty head and lists stay where the answer
+ * has none. Null data gives no record.
+ */
+export function readOrderDocument<H, L, R, K extends string, T extends OrderDocument<H, R> & Record<K, L[]>>(
+  record: string,
+  data: unknown,
+  vo: T,
+  parts: OrderDocumentParts<H, L, R, K>,
+): T | null {
+  if (data === null || data === undefined) return null;
+  const r = new JsonReader(record, data);
+  const lines: Record<K, L[]> = vo;
+  vo.headResponse = readHead(r, 'headResponse', parts.head, vo.headResponse);
+  lines[parts.linesKey] = readLines(r, parts.linesKey, parts.line, []);
+  vo.relatedData = readLines(r, 'relatedData', parts.related, []);
+  vo.totalMoney = r.any('totalMoney');
+  vo.totalNum = r.any('totalNum');
+  return vo;
 }

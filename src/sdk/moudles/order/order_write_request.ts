@@ -8,8 +8,9 @@ export interface Mappable {
 }
 
 /**
- * Create and edit bodies: `{head, body}`, with `body` left out when there are no lines. Lines are
- * copies made when the record is built, so later edits of the page's goods lines do not reach it.
+ * Create and edit bodies of orders and transfers: `{head, body}`, with `body` left out when there are
+ * no lines. Lines are copies made when the record is built, so later edits of the page's goods lines
+ * do not reach it.
  */
 export abstract class OrderWriteRequest<H extends Mappable, L extends Mappable, T> extends BaseRequest<T> {
   readonly head: H;

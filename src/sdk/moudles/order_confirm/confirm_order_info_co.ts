@@ -1,29 +1,17 @@
 import type { AbstractHttpResponse } from '../../base/abstract_http';
-import { JsonReader } from '../../base/json_reader';
-import { type Defs, readDefs, readHead, readLines } from '../order/order_answer';
+import type { JsonReader } from '../../base/json_reader';
+import { type OrderDocument, readOrderDocument } from '../order/order_answer';
+import { OrderHeadResponse } from '../order/order_head_response';
 import { OrderInfoRequest } from '../order/order_info_request';
+import { readStoredLine, StoredOrderLine } from '../order/order_line';
 
 /** Head of an e-commerce order. */
-export class HeadResponse implements Defs {
+export class HeadResponse extends OrderHeadResponse {
   customerName: string | null = null;
-  def1: string | null = null;
-  def2: string | null = null;
-  def3: string | null = null;
-  def4: string | null = null;
-  def5: string | null = null;
-  def6: string | null = null;
-  addTime: string | null = null;
   estimatedDeliveryTime: string | null = null;
-  contactPerson: string | null = null;
-  discount: unknown = null;
-  discountPrice: unknown = null;
   customerId: number | null = null;
   phone: string | null = null;
   shippingAddress: string | null = null;
-  id: number | null = null;
-  voucherCode: string | null = null;
-  /** Integer here: 1 once a sales order was made from it. */
-  carryOutFlag: number | null = null;
 
   static fromReader(r: JsonReader): HeadResponse {
     const h = new HeadResponse();
@@ -31,55 +19,34 @@ export class HeadResponse implements Defs {
     r.text('sourceTypeName');
     h.customerName = r.text('customerName');
     r.text('manager');
-    readDefs(r, h);
-    h.addTime = r.text('addTime');
-    r.int('addUserId');
+    h.readStamp(r);
     h.estimatedDeliveryTime = r.text('estimatedDeliveryTime');
     h.contactPerson = r.text('contactPerson');
     r.text('remark');
-    r.int('companyId');
-    h.discount = r.any('discount');
-    h.discountPrice = r.any('discountPrice');
+    h.readDiscount(r);
     h.customerId = r.int('customerId');
     h.phone = r.text('phone');
     h.shippingAddress = r.text('shippingAddress');
-    h.id = r.int('id');
-    h.voucherCode = r.text('voucherCode');
-    h.carryOutFlag = r.int('carryOutFlag');
+    h.readNumber(r);
     return h;
   }
 }
 
 /** One e-commerce order line; `sourceId` and `sourceType` go with it into the sales order. */
-export class BodyResponses {
-  id: number | null = null;
+export class BodyResponses extends StoredOrderLine {
   sourceId: unknown = null;
   sourceType: unknown = null;
   /** Line amount. */
   salesPrice: unknown = null;
   salesNum: unknown = null;
-  materialId: number | null = null;
-  materialName: string | null = null;
   salesUnitPrice: unknown = null;
-  image: string | null = null;
 
   static fromReader(r: JsonReader): BodyResponses {
     const d = new BodyResponses();
     d.id = r.int('id');
     d.sourceId = r.any('sourceId');
     d.sourceType = r.any('sourceType');
-    r.int('addUserId');
-    r.text('addTime');
-    d.salesPrice = r.any('salesPrice');
-    r.text('materialBarnk');
-    d.salesNum = r.any('salesNum');
-    r.text('materialCode');
-    r.text('remark');
-    d.materialId = r.int('materialId');
-    r.int('parentId');
-    d.materialName = r.text('materialName');
-    d.salesUnitPrice = r.any('salesUnitPrice');
-    r.int('companyId');
+    readStoredLine(r, 'sales', d);
     r.text('materialIdex');
     d.image = r.text('image');
     return d;
@@ -106,7 +73,9 @@ export class RelatedData {
 }
 
 /** One e-commerce order; head and lists are never null. */
-export class ConfirmOrderInfoVo implements AbstractHttpResponse<ConfirmOrderInfoVo | null> {
+export class ConfirmOrderInfoVo
+  implements OrderDocument<HeadResponse, RelatedData>, AbstractHttpResponse<ConfirmOrderInfoVo | null>
+{
   headResponse = new HeadResponse();
   bodyResponses: BodyResponses[] = [];
   relatedData: RelatedData[] = [];
@@ -114,15 +83,12 @@ export class ConfirmOrderInfoVo implements AbstractHttpResponse<ConfirmOrderInfo
   totalMoney: unknown = null;
 
   fromSuccessData(data: unknown): ConfirmOrderInfoVo | null {
-    if (data === null || data === undefined) return null;
-    const r = new JsonReader('ConfirmOrderInfoVo', data);
-    const vo = new ConfirmOrderInfoVo();
-    vo.headResponse = readHead(r, 'headResponse', HeadResponse.fromReader, vo.headResponse);
-    vo.bodyResponses = readLines(r, 'bodyResponses', BodyResponses.fromReader, []);
-    vo.relatedData = readLines(r, 'relatedData', RelatedData.fromReader, []);
-    vo.totalMoney = r.any('totalMoney');
-    vo.totalNum = r.any('totalNum');
-    return vo;
+    return readOrderDocument('ConfirmOrderInfoVo', data, new ConfirmOrderInfoVo(), {
+      head: HeadResponse.fromReader,
+      linesKey: 'bodyResponses',
+      line: BodyResponses.fromReader,
+      related: RelatedData.fromReader,
+    });
   }
 }
 

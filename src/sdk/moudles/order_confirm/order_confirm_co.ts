@@ -4,6 +4,7 @@ import { Body } from '../../base/body';
 import type { JsonObject, JsonReader } from '../../base/json_reader';
 import type { PageResult } from '../../base/page_result';
 import { readRows } from '../order/order_answer';
+import type { OrderListFilter } from '../order/order_list_filter';
 
 /** One e-commerce order of the list. */
 export class OrderConfirmVo implements AbstractHttpResponse<PageResult<OrderConfirmVo>> {
@@ -37,20 +38,9 @@ export class OrderConfirmVo implements AbstractHttpResponse<PageResult<OrderConf
   }
 }
 
-export interface OrderConfirmFilter {
-  /** 0 still to execute, 1 executed; absent lists all. */
-  state?: number | null;
-  startTime?: string | null;
-  endTime?: string | null;
-  // The order list's filter map may carry these too; this list does not send them.
-  orderType?: number | null;
-  orderNumber?: string | null;
-  unitId?: number | null;
-  depotId?: number | null;
-  returnMark?: number | null;
-}
+export type OrderConfirmFilter = OrderListFilter;
 
-/** One page of e-commerce orders, 5 a page. */
+/** One page of e-commerce orders, 5 a page; of the filter only the state and the times are sent. */
 export class OrderConfirmCo extends BasePageRequest<OrderConfirmVo> {
   readonly state: number | null;
   readonly startTime: string | null;

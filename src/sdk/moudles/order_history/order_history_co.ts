@@ -4,6 +4,7 @@ import { Body } from '../../base/body';
 import type { JsonObject, JsonReader } from '../../base/json_reader';
 import type { PageResult } from '../../base/page_result';
 import { readRows } from '../order/order_answer';
+import type { OrderListFilter } from '../order/order_list_filter';
 
 /** One order of the history (purchase, sales and requisition orders together). */
 export class OrderHistoryVo implements AbstractHttpResponse<PageResult<OrderHistoryVo>> {
@@ -45,18 +46,7 @@ export class OrderHistoryVo implements AbstractHttpResponse<PageResult<OrderHist
   }
 }
 
-export interface OrderHistoryFilter {
-  depotId?: number | null;
-  endTime?: string | null;
-  orderNumber?: string | null;
-  /** 5 requisition, 6 sales, 7 purchase; absent lists all kinds. */
-  orderType?: number | null;
-  returnMark?: number | null;
-  startTime?: string | null;
-  /** 0 still to execute, 1 executed; absent lists all. */
-  state?: number | null;
-  unitId?: number | null;
-}
+export type OrderHistoryFilter = OrderListFilter;
 
 /** One page of the order history, 5 a page. */
 export class OrderHistoryCo extends BasePageRequest<OrderHistoryVo> {

@@ -1,116 +1,56 @@
 import type { AbstractHttpResponse } from '../../base/abstract_http';
 import { Body } from '../../base/body';
 import type { JsonObject } from '../../base/json_reader';
-import type { GoodsPageVo } from '../goods/goods_page_vo';
-import {
-  copyDefs,
-  type Defs,
-  type DefsInput,
-  OrderSavedVo,
-  readOrderSaved,
-  writeDefs,
-} from '../order/order_answer';
+import { OrderSavedVo, readOrderSaved } from '../order/order_answer';
+import { type GoodsLine, lineFromGoods, writeLine } from '../order/order_line';
 import { OrderWriteRequest } from '../order/order_write_request';
+import {
+  PurchaseProduct as NewPurchaseProduct,
+  PurchaseOrderInfo,
+  type PurchaseOrderInfoOptions,
+} from './purchase_order_add_co';
 
-export interface OrderInfoOptions extends DefsInput {
+export interface OrderInfoOptions extends PurchaseOrderInfoOptions {
   id?: number | null;
-  arrivalWarehouseId?: number | null;
-  contactNumber?: string | null;
-  contactPerson?: string | null;
-  providerId?: number | null;
   /** The remark shown on the page; nothing typed sends "". */
   remark?: string | null;
-  addTime?: string | null;
-  discount?: number | null;
-  discountPrice?: number | null;
-  expectedArrivalTime?: string | null;
 }
 
-/** Head of a purchase order edit. */
-export class OrderInfo implements Defs {
+/** Head of a purchase order edit: the new order's head with its id, every own key sent. */
+export class OrderInfo extends PurchaseOrderInfo {
   id: number | null;
   readonly applicantId = null;
-  arrivalWarehouseId: number | null;
-  contactNumber: string | null;
-  contactPerson: string | null;
-  providerId: number | null;
-  remark: string;
-  addTime: string | null;
-  discount: number | null;
-  discountPrice: number | null;
-  expectedArrivalTime: string | null;
-  def1: string | null = null;
-  def2: string | null = null;
-  def3: string | null = null;
-  def4: string | null = null;
-  def5: string | null = null;
-  def6: string | null = null;
+  declare remark: string;
 
   constructor(o: OrderInfoOptions = {}) {
+    super({ ...o, remark: o.remark ?? '' });
     this.id = o.id ?? null;
-    this.arrivalWarehouseId = o.arrivalWarehouseId ?? null;
-    this.contactNumber = o.contactNumber ?? null;
-    this.contactPerson = o.contactPerson ?? null;
-    this.providerId = o.providerId ?? null;
-    this.remark = o.remark ?? '';
-    this.addTime = o.addTime ?? null;
-    this.discount = o.discount ?? null;
-    this.discountPrice = o.discountPrice ?? null;
-    this.expectedArrivalTime = o.expectedArrivalTime ?? null;
-    copyDefs(o, this);
   }
 
-  toMap(): JsonObject {
-    const body = new Body()
+  protected override writeOwn(body: Body): Body {
+    return body
       .always('id', this.id)
       .always('applicantId', this.applicantId)
       .always('arrivalWarehouseId', this.arrivalWarehouseId)
       .always('contactNumber', this.contactNumber)
       .always('contactPerson', this.contactPerson)
       .always('providerId', this.providerId)
-      .always('remark', this.remark)
-      .whenSet('addTime', this.addTime)
-      .whenSet('discount', this.discount)
-      .whenSet('discountPrice', this.discountPrice)
-      .whenSet('expectedArrivalTime', this.expectedArrivalTime);
-    return writeDefs(body, this).build();
+      .always('remark', this.remark);
   }
 }
 
-export interface PurchaseProductOptions {
-  materialId?: number | null;
-  purchaseNum?: number | null;
-  purchaseUnitPrice?: number | null;
-}
+export type { PurchaseProductOptions } from './purchase_order_add_co';
 
 /** Line of a purchase order edit: the service replaces the stored lines, so `id` is always null. */
-export class PurchaseProduct {
+export class PurchaseProduct extends NewPurchaseProduct {
   readonly id = null;
-  materialId: number | null;
-  purchaseNum: number | null;
-  purchaseUnitPrice: number | null;
 
-  constructor(o: PurchaseProductOptions = {}) {
-    this.materialId = o.materialId ?? null;
-    this.purchaseNum = o.purchaseNum ?? null;
-    this.purchaseUnitPrice = o.purchaseUnitPrice ?? null;
+  static override fromGoods(line: GoodsLine): PurchaseProduct {
+    return new PurchaseProduct(lineFromGoods('purchase', line));
   }
 
-  static fromGoods(line: Pick<GoodsPageVo, 'materialId' | 'selectedCount' | 'price'>): PurchaseProduct {
-    return new PurchaseProduct({
-      materialId: line.materialId,
-      purchaseNum: line.selectedCount,
-      purchaseUnitPrice: line.price,
-    });
-  }
-
-  toMap(): JsonObject {
-    return new Body()
-      .always('id', this.id)
-      .always('materialId', this.materialId)
-      .always('purchaseNum', this.purchaseNum)
-      .always('purchaseUnitPrice', this.purchaseUnitPrice)
-      .build();
+  override toMap(): JsonObject {
+    return writeLine(new Body().always('id', this.id), 'purchase', this).build();
   }
 }
 

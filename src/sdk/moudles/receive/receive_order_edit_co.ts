@@ -2,17 +2,16 @@ import type { AbstractHttpResponse } from '../../base/abstract_http';
 import { Body } from '../../base/body';
 import type { JsonObject } from '../../base/json_reader';
 import type { GoodsPageVo } from '../goods/goods_page_vo';
-import {
-  copyDefs,
-  type Defs,
-  type DefsInput,
-  OrderSavedVo,
-  readOrderSaved,
-  writeDefs,
-} from '../order/order_answer';
+import { OrderSavedVo, readOrderSaved } from '../order/order_answer';
+import { OrderHead, type OrderTermsInput } from '../order/order_head';
+import { lineFromGoods, writeLine } from '../order/order_line';
 import { OrderWriteRequest } from '../order/order_write_request';
+import {
+  ReceiveProduct as NewReceiveProduct,
+  type ReceiveProductOptions as NewReceiveProductOptions,
+} from './receives_order_add_co';
 
-export interface OrderInfoOptions extends DefsInput {
+export interface OrderInfoOptions extends OrderTermsInput {
   id?: number | null;
   applicantName?: string | null;
   applicantWarehouseId?: number | null;
@@ -23,13 +22,10 @@ export interface OrderInfoOptions extends DefsInput {
   returnMark: 0 | 1;
   /** The remark shown on the page; nothing typed sends "". */
   remark?: string | null;
-  addTime?: string | null;
-  discount?: number | null;
-  discountPrice?: number | null;
 }
 
 /** Head of a requisition application edit. */
-export class OrderInfo implements Defs {
+export class OrderInfo extends OrderHead {
   id: number | null;
   applicantName: string | null;
   applicantWarehouseId: number | null;
@@ -39,17 +35,9 @@ export class OrderInfo implements Defs {
   readonly returnTime = null;
   returnMark: 0 | 1;
   remark: string;
-  addTime: string | null;
-  discount: number | null;
-  discountPrice: number | null;
-  def1: string | null = null;
-  def2: string | null = null;
-  def3: string | null = null;
-  def4: string | null = null;
-  def5: string | null = null;
-  def6: string | null = null;
 
   constructor(o: OrderInfoOptions) {
+    super(o);
     this.id = o.id ?? null;
     this.applicantName = o.applicantName ?? null;
     this.applicantWarehouseId = o.applicantWarehouseId ?? null;
@@ -58,14 +46,10 @@ export class OrderInfo implements Defs {
     this.customerId = o.customerId ?? null;
     this.returnMark = o.returnMark === 0 ? 0 : 1;
     this.remark = o.remark ?? '';
-    this.addTime = o.addTime ?? null;
-    this.discount = o.discount ?? null;
-    this.discountPrice = o.discountPrice ?? null;
-    copyDefs(o, this);
   }
 
-  toMap(): JsonObject {
-    const body = new Body()
+  protected override writeOwn(body: Body): Body {
+    return body
       .always('id', this.id)
       .always('applicantName', this.applicantName)
       .always('applicantWarehouseId', this.applicantWarehouseId)
@@ -74,55 +58,33 @@ export class OrderInfo implements Defs {
       .always('customerId', this.customerId)
       .always('returnTime', this.returnTime)
       .always('returnMark', this.returnMark)
-      .always('remark', this.remark)
-      .whenSet('addTime', this.addTime)
-      .whenSet('discount', this.discount)
-      .whenSet('discountPrice', this.discountPrice);
-    return writeDefs(body, this).build();
+      .always('remark', this.remark);
   }
 }
 
-export interface ReceiveProductOptions {
+export interface ReceiveProductOptions extends NewReceiveProductOptions {
   /** The stored line this line continues; null for a line added during the edit. */
   id?: number | null;
-  materialId?: number | null;
-  receivingNum?: number | null;
-  receivingUnitPrice?: number | null;
 }
 
 /** Line of a requisition application edit: names the stored line it keeps. */
-export class ReceiveProduct {
+export class ReceiveProduct extends NewReceiveProduct {
   id: number | null;
-  materialId: number | null;
-  receivingNum: number | null;
-  receivingUnitPrice: number | null;
 
   constructor(o: ReceiveProductOptions = {}) {
+    super(o);
     this.id = o.id ?? null;
-    this.materialId = o.materialId ?? null;
-    this.receivingNum = o.receivingNum ?? null;
-    this.receivingUnitPrice = o.receivingUnitPrice ?? null;
   }
 
   /** The stored line id travels on the goods line as `orderLineId`. */
-  static fromGoods(
+  static override fromGoods(
     line: Pick<GoodsPageVo, 'orderLineId' | 'materialId' | 'selectedCount' | 'price'>,
   ): ReceiveProduct {
-    return new ReceiveProduct({
-      id: line.orderLineId,
-      materialId: line.materialId,
-      receivingNum: line.selectedCount,
-      receivingUnitPrice: line.price,
-    });
+    return new ReceiveProduct({ id: line.orderLineId, ...lineFromGoods('receiving', line) });
   }
 
-  toMap(): JsonObject {
-    return new Body()
-      .always('id', this.id)
-      .always('materialId', this.materialId)
-      .always('receivingNum', this.receivingNum)
-      .always('receivingUnitPrice', this.receivingUnitPrice)
-      .build();
+  override toMap(): JsonObject {
+    return writeLine(new Body().always('id', this.id), 'receiving', this).build();
   }
 }
 

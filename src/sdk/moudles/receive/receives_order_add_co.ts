@@ -1,15 +1,9 @@
 import type { AbstractHttpResponse } from '../../base/abstract_http';
 import { Body } from '../../base/body';
 import type { JsonObject } from '../../base/json_reader';
-import type { GoodsPageVo } from '../goods/goods_page_vo';
-import {
-  copyDefs,
-  type Defs,
-  type DefsInput,
-  OrderSavedVo,
-  readOrderSaved,
-  writeDefs,
-} from '../order/order_answer';
+import { copyDefs, DefFields, type DefsInput, writeDefs } from '../def_fields';
+import { OrderSavedVo, readOrderSaved } from '../order/order_answer';
+import { copyLine, type GoodsLine, type LineFigures, lineFromGoods, writeLine } from '../order/order_line';
 import { OrderWriteRequest } from '../order/order_write_request';
 
 export interface OrderInfoOptions extends DefsInput {
@@ -23,21 +17,16 @@ export interface OrderInfoOptions extends DefsInput {
 }
 
 /** Head of a new requisition application. */
-export class OrderInfo implements Defs {
+export class OrderInfo extends DefFields {
   applicantName: string | null;
   applicantWarehouseId: number | null;
   customerId: number | null;
   remark: string | null;
   addTime: string | null;
   returnMark: 0 | 1;
-  def1: string | null = null;
-  def2: string | null = null;
-  def3: string | null = null;
-  def4: string | null = null;
-  def5: string | null = null;
-  def6: string | null = null;
 
   constructor(o: OrderInfoOptions) {
+    super();
     this.applicantName = o.applicantName ?? null;
     this.applicantWarehouseId = o.applicantWarehouseId ?? null;
     this.customerId = o.customerId ?? null;
@@ -59,38 +48,24 @@ export class OrderInfo implements Defs {
   }
 }
 
-export interface ReceiveProductOptions {
-  materialId?: number | null;
-  receivingNum?: number | null;
-  receivingUnitPrice?: number | null;
-}
+export type ReceiveProductOptions = Partial<LineFigures<'receiving'>>;
 
 /** Line of a new requisition application. */
 export class ReceiveProduct {
-  materialId: number | null;
-  receivingNum: number | null;
-  receivingUnitPrice: number | null;
+  materialId: number | null = null;
+  receivingNum: number | null = null;
+  receivingUnitPrice: number | null = null;
 
   constructor(o: ReceiveProductOptions = {}) {
-    this.materialId = o.materialId ?? null;
-    this.receivingNum = o.receivingNum ?? null;
-    this.receivingUnitPrice = o.receivingUnitPrice ?? null;
+    copyLine('receiving', o, this);
   }
 
-  static fromGoods(line: Pick<GoodsPageVo, 'materialId' | 'selectedCount' | 'price'>): ReceiveProduct {
-    return new ReceiveProduct({
-      materialId: line.materialId,
-      receivingNum: line.selectedCount,
-      receivingUnitPrice: line.price,
-    });
+  static fromGoods(line: GoodsLine): ReceiveProduct {
+    return new ReceiveProduct(lineFromGoods('receiving', line));
   }
 
   toMap(): JsonObject {
-    return new Body()
-      .always('materialId', this.materialId)
-      .always('receivingNum', this.receivingNum)
-      .always('receivingUnitPrice', this.receivingUnitPrice)
-      .build();
+    return writeLine(new Body(), 'receiving', this).build();
   }
 }
 

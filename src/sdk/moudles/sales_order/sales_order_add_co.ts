@@ -2,74 +2,50 @@ import type { AbstractHttpResponse } from '../../base/abstract_http';
 import { Body } from '../../base/body';
 import type { JsonObject } from '../../base/json_reader';
 import type { GoodsPageVo } from '../goods/goods_page_vo';
-import {
-  copyDefs,
-  type Defs,
-  type DefsInput,
-  OrderSavedVo,
-  readOrderSaved,
-  writeDefs,
-} from '../order/order_answer';
+import { OrderSavedVo, readOrderSaved } from '../order/order_answer';
+import { OrderHead, type OrderTermsInput } from '../order/order_head';
+import { copyLine, type LineFigures, lineFromGoods, writeLine } from '../order/order_line';
 import { OrderWriteRequest } from '../order/order_write_request';
 
-export interface OrderInfoOptions extends DefsInput {
+export interface OrderInfoOptions extends OrderTermsInput {
   contactNumber?: string | null;
   contactPerson?: string | null;
   customerId?: number | null;
   remark?: string | null;
-  addTime?: string | null;
-  discount?: number | null;
-  discountPrice?: number | null;
   estimatedDeliveryTime?: string | null;
 }
 
 /** Head of a new sales order. */
-export class OrderInfo implements Defs {
+export class OrderInfo extends OrderHead {
   contactNumber: string | null;
   contactPerson: string | null;
   customerId: number | null;
   remark: string | null;
-  addTime: string | null;
-  discount: number | null;
-  discountPrice: number | null;
   estimatedDeliveryTime: string | null;
-  def1: string | null = null;
-  def2: string | null = null;
-  def3: string | null = null;
-  def4: string | null = null;
-  def5: string | null = null;
-  def6: string | null = null;
 
   constructor(o: OrderInfoOptions = {}) {
+    super(o);
     this.contactNumber = o.contactNumber ?? null;
     this.contactPerson = o.contactPerson ?? null;
     this.customerId = o.customerId ?? null;
     this.remark = o.remark ?? null;
-    this.addTime = o.addTime ?? null;
-    this.discount = o.discount ?? null;
-    this.discountPrice = o.discountPrice ?? null;
     this.estimatedDeliveryTime = o.estimatedDeliveryTime ?? null;
-    copyDefs(o, this);
   }
 
-  toMap(): JsonObject {
-    const body = new Body()
+  protected override writeOwn(body: Body): Body {
+    return body
       .always('contactNumber', this.contactNumber)
       .always('contactPerson', this.contactPerson)
       .always('customerId', this.customerId)
-      .whenSet('remark', this.remark)
-      .whenSet('addTime', this.addTime)
-      .whenSet('discount', this.discount)
-      .whenSet('discountPrice', this.discountPrice)
-      .whenSet('estimatedDeliveryTime', this.estimatedDeliveryTime);
-    return writeDefs(body, this).build();
+      .whenSet('remark', this.remark);
+  }
+
+  protected override writeDate(body: Body): Body {
+    return body.whenSet('estimatedDeliveryTime', this.estimatedDeliveryTime);
   }
 }
 
-export interface SaleProductOptions {
-  materialId?: number | null;
-  salesNum?: number | null;
-  salesUnitPrice?: number | null;
+export interface SaleProductOptions extends Partial<LineFigures<'sales'>> {
   sourceId?: number | null;
   sourceType?: number | null;
 }
@@ -81,16 +57,14 @@ function sourceValue(value: unknown): number | null {
 
 /** Line of a new sales order; lines taken over from an e-commerce order name their source. */
 export class SaleProduct {
-  materialId: number | null;
-  salesNum: number | null;
-  salesUnitPrice: number | null;
+  materialId: number | null = null;
+  salesNum: number | null = null;
+  salesUnitPrice: number | null = null;
   sourceId: number | null;
   sourceType: number | null;
 
   constructor(o: SaleProductOptions = {}) {
-    this.materialId = o.materialId ?? null;
-    this.salesNum = o.salesNum ?? null;
-    this.salesUnitPrice = o.salesUnitPrice ?? null;
+    copyLine('sales', o, this);
     this.sourceId = o.sourceId ?? null;
     this.sourceType = o.sourceType ?? null;
   }
@@ -99,19 +73,14 @@ export class SaleProduct {
     line: Pick<GoodsPageVo, 'materialId' | 'selectedCount' | 'price' | 'sourceId' | 'sourceType'>,
   ): SaleProduct {
     return new SaleProduct({
-      materialId: line.materialId,
-      salesNum: line.selectedCount,
-      salesUnitPrice: line.price,
+      ...lineFromGoods('sales', line),
       sourceId: sourceValue(line.sourceId),
       sourceType: sourceValue(line.sourceType),
     });
   }
 
   toMap(): JsonObject {
-    return new Body()
-      .always('materialId', this.materialId)
-      .always('salesNum', this.salesNum)
-      .always('salesUnitPrice', this.salesUnitPrice)
+    return writeLine(new Body(), 'sales', this)
       .whenSet('sourceId', this.sourceId)
       .whenSet('sourceType', this.sourceType)
       .build();

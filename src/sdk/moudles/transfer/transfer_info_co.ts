@@ -2,6 +2,7 @@ import type { AbstractHttpResponse } from '../../base/abstract_http';
 import { BaseRequest } from '../../base/base_request';
 import { Body } from '../../base/body';
 import { type JsonObject, JsonReader } from '../../base/json_reader';
+import { checkDefs } from '../def_fields';
 
 /** The head of a transfer detail answer. */
 export class TransferInfoHeadResponse {
@@ -34,7 +35,8 @@ export class TransferInfoHeadResponse {
       'callOutTheWarehouse',
     ])
       r.int(key);
-    for (const key of ['updateTime', 'def1', 'def2', 'def3', 'def4', 'def5', 'def6']) r.text(key);
+    r.text('updateTime');
+    checkDefs(r);
     return head;
   }
 }

@@ -1,8 +1,7 @@
 import type { AbstractHttpResponse } from '../../base/abstract_http';
-import { BasePageRequest } from '../../base/base_request';
-import { Body } from '../../base/body';
 import { type JsonObject, type JsonReader, readList } from '../../base/json_reader';
 import { PageResult } from '../../base/page_result';
+import { type DocumentPageInput, DocumentPageRequest } from '../history/document_page_request';
 
 /** One row of the transfer history. */
 export class TransferPageVo implements AbstractHttpResponse<PageResult<TransferPageVo>> {
@@ -35,10 +34,7 @@ export class TransferPageVo implements AbstractHttpResponse<PageResult<TransferP
   }
 }
 
-export interface TransferPageInput {
-  pageNO: number;
-  startTime?: string | null;
-  endTime?: string | null;
+export interface TransferPageInput extends DocumentPageInput {
   /** Warehouse the goods left ("调出仓库"). */
   callOutTheWarehouse?: number | null;
   /** Receiving warehouse ("调入仓库"). */
@@ -46,19 +42,14 @@ export interface TransferPageInput {
 }
 
 /** One page of the transfer history. */
-export class TransferPageCo extends BasePageRequest<TransferPageVo> {
+export class TransferPageCo extends DocumentPageRequest<TransferPageVo> {
   /** The transfer document kind; always 4. */
   readonly sourceType = 4;
-  startTime: string | null;
-  endTime: string | null;
   callOutTheWarehouse: number | null;
   importTheWarehousePrimaryKey: number | null;
 
   constructor(input: TransferPageInput) {
-    super();
-    this.pageNO = input.pageNO;
-    this.startTime = input.startTime ?? null;
-    this.endTime = input.endTime ?? null;
+    super(input);
     this.callOutTheWarehouse = input.callOutTheWarehouse ?? null;
     this.importTheWarehousePrimaryKey = input.importTheWarehousePrimaryKey ?? null;
     this.url = '/stockAPI/basic/requisitionList';
@@ -67,12 +58,7 @@ export class TransferPageCo extends BasePageRequest<TransferPageVo> {
   }
 
   protected override toMap(): JsonObject {
-    return new Body()
-      .always('pageNO', this.pageNO)
-      .always('pageSize', this.pageSize)
-      .always('sourceType', this.sourceType)
-      .whenSet('startTime', this.startTime)
-      .whenSet('endTime', this.endTime)
+    return this.pageBody()
       .whenSet('callOutTheWarehouse', this.callOutTheWarehouse)
       .whenSet('importTheWarehousePrimaryKey', this.importTheWarehousePrimaryKey)
       .build();

@@ -143,27 +143,8 @@ export interface UnitFields {
   remark?: string | null;
 }
 
-function unitBody(body: Body, u: Required<UnitFields>): JsonObject {
-  return body
-    .always('unitName', u.unitName)
-    .always('linkMan', u.linkMan)
-    .always('phone', u.phone)
-    .always('unitType', u.unitType)
-    .whenSet('address', u.address)
-    .whenSet('taxNum', u.taxNum)
-    .whenSet('openBank', u.openBank)
-    .whenSet('account', u.account)
-    .whenSet('remark', u.remark)
-    .build();
-}
-
-export class UnitAddVo implements AbstractHttpResponse<UnitAddVo | null> {
-  fromSuccessData(data: unknown): UnitAddVo | null {
-    return commandAnswer(data, () => new UnitAddVo());
-  }
-}
-
-export class UnitAddCo extends BaseRequest<UnitAddVo | null> {
+/** Partner add and update: the same keys, update with the id first. */
+export abstract class UnitWriteRequest<T> extends BaseRequest<T> {
   unitName: string | null;
   linkMan: string | null;
   phone: string | null;
@@ -185,13 +166,40 @@ export class UnitAddCo extends BaseRequest<UnitAddVo | null> {
     this.openBank = o.openBank ?? null;
     this.account = o.account ?? null;
     this.remark = o.remark ?? null;
+  }
+
+  /** The partner keys after `lead`. */
+  protected unitBody(lead: Body): JsonObject {
+    return lead
+      .always('unitName', this.unitName)
+      .always('linkMan', this.linkMan)
+      .always('phone', this.phone)
+      .always('unitType', this.unitType)
+      .whenSet('address', this.address)
+      .whenSet('taxNum', this.taxNum)
+      .whenSet('openBank', this.openBank)
+      .whenSet('account', this.account)
+      .whenSet('remark', this.remark)
+      .build();
+  }
+}
+
+export class UnitAddVo implements AbstractHttpResponse<UnitAddVo | null> {
+  fromSuccessData(data: unknown): UnitAddVo | null {
+    return commandAnswer(data, () => new UnitAddVo());
+  }
+}
+
+export class UnitAddCo extends UnitWriteRequest<UnitAddVo | null> {
+  constructor(o: UnitFields) {
+    super(o);
     this.url = '/stockAPI/withUnit/addWithUnit';
     this.response = new UnitAddVo();
     this.params = this.toMap();
   }
 
   protected override toMap(): JsonObject {
-    return unitBody(new Body(), this);
+    return this.unitBody(new Body());
   }
 }
 
@@ -201,37 +209,19 @@ export class UnitUpdateVo implements AbstractHttpResponse<UnitUpdateVo | null> {
   }
 }
 
-export class UnitUpdateCo extends BaseRequest<UnitUpdateVo | null> {
+export class UnitUpdateCo extends UnitWriteRequest<UnitUpdateVo | null> {
   unitId: number | null;
-  unitName: string | null;
-  linkMan: string | null;
-  phone: string | null;
-  unitType: string | null;
-  address: string | null;
-  taxNum: string | null;
-  openBank: string | null;
-  account: string | null;
-  remark: string | null;
 
   constructor(o: UnitFields & { unitId: number | null }) {
-    super();
+    super(o);
     this.unitId = o.unitId;
-    this.unitName = o.unitName;
-    this.linkMan = o.linkMan;
-    this.phone = o.phone;
-    this.unitType = o.unitType;
-    this.address = o.address ?? null;
-    this.taxNum = o.taxNum ?? null;
-    this.openBank = o.openBank ?? null;
-    this.account = o.account ?? null;
-    this.remark = o.remark ?? null;
     this.url = '/stockAPI/withUnit/updateWithUnit';
     this.response = new UnitUpdateVo();
     this.params = this.toMap();
   }
 
   protected override toMap(): JsonObject {
-    return unitBody(new Body().always('unitId', this.unitId), this);
+    return this.unitBody(new Body().always('unitId', this.unitId));
   }
 }
 

@@ -1,7 +1,4 @@
-/** Body keys of a document kind's custom fields. */
-export const DEF_KEYS = ['def1', 'def2', 'def3', 'def4', 'def5', 'def6'] as const;
-
-export type DefKey = (typeof DEF_KEYS)[number];
+export { DEF_KEYS, type DefKey } from '../def_fields';
 
 /**
  * The texts typed in a document's custom fields, by field name ("def1" to "def6"); a field without
