@@ -81,6 +81,15 @@ const shellReady = () => {
   const spinner = document.querySelector('[data-testid="loading-spinner"]');
   return !!bar && !!menu && menu.getBoundingClientRect().height > 0 && !spinner;
 };
+// Before measuring taps: the home page's first calls are over (its title names the warehouse).
+const homeSettled = () => {
+  const title = document.querySelector('.vn-home-title-text');
+  return (
+    !!title &&
+    title.textContent.includes('所有仓库') &&
+    !document.querySelector('[data-testid="loading-spinner"]')
+  );
+};
 // Shown beside it: the first frame with the bar and the home page drawn, spinner or not.
 const shellDrawn = () => {
   const menu = document.querySelector('.vn-home-menu .vn-ink');
@@ -119,7 +128,7 @@ async function firstScreenScripts(stack, session) {
     } catch {}
   });
   await page.goto(stack.baseUrl);
-  await page.waitForFunction(shellReady, null, { polling: 'raf', timeout: 30_000 });
+  await page.waitForFunction(homeSettled, null, { polling: 'raf', timeout: 30_000 });
   await page.waitForLoadState('networkidle');
   await context.close();
   return bytes;
@@ -129,7 +138,9 @@ async function pagePush(stack, session) {
   const { page, context, cdp } = await stack.newPage();
   await context.addInitScript(session.initScript, session.values);
   await page.goto(stack.baseUrl);
-  await page.waitForFunction(shellReady, null, { polling: 'raf', timeout: 30_000 });
+  await page.waitForFunction(homeSettled, null, { polling: 'raf', timeout: 30_000 });
+  await page.waitForLoadState('networkidle');
+  await page.waitForFunction(() => !document.querySelector('[data-testid="loading-spinner"]'));
   await throttle(cdp, false);
   const entry = page.locator('.vn-home-menu .vn-ink').first();
   const samples = [];
@@ -151,10 +162,12 @@ async function pagePush(stack, session) {
             } else requestAnimationFrame(check);
           };
           requestAnimationFrame(check);
+          setTimeout(() => done(Number.NaN), 10_000); // a tap that opened nothing
         }),
     );
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
     const ms = await pushed;
+    if (Number.isNaN(ms)) throw new Error('the tap on the menu entry opened no page');
     if (i > 0) samples.push(ms); // the first push loads the page's code
     await page.goBack();
     await page.waitForFunction(() => document.querySelectorAll('[data-route-id]').length === 1, null, {
@@ -170,7 +183,9 @@ async function heapGrowth(stack, session) {
   const { page, context, cdp } = await stack.newPage();
   await context.addInitScript(session.initScript, session.values);
   await page.goto(stack.baseUrl);
-  await page.waitForFunction(shellReady, null, { polling: 'raf', timeout: 30_000 });
+  await page.waitForFunction(homeSettled, null, { polling: 'raf', timeout: 30_000 });
+  await page.waitForLoadState('networkidle');
+  await page.waitForFunction(() => !document.querySelector('[data-testid="loading-spinner"]'));
   const opener = page.locator('[aria-label="选择仓库"]').first();
   const heap = async () => {
     await cdp.send('HeapProfiler.collectGarbage');
