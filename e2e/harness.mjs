@@ -198,3 +198,51 @@ export async function seedPreferences(context, values, { once = false } = {}) {
     { entries: values, onlyFirst: once },
   );
 }
+
+/** The token of the seeded user's session in signed-in tests. */
+export const E2E_TOKEN = 'tok-e2e-signed-in';
+
+/** Makes `E2E_TOKEN` a live session of the seeded user (the service state is reset per stack). */
+export function registerSession(stack) {
+  const { state } = stack.service;
+  state.sessions.set(E2E_TOKEN, state.users[0]);
+}
+
+/** No transition running and no busy spinner. */
+export async function idle(page) {
+  await page.waitForFunction(
+    () =>
+      !document.querySelector(
+        '[data-status="entering"], [data-status="leaving"], [data-testid="loading-spinner"]',
+      ),
+  );
+}
+
+/** Taps once the element is still, then waits until the app is idle again. */
+export async function tap(page, locator) {
+  await tapWhenStill(page, locator);
+  await idle(page);
+}
+
+/** The home tab with its figures drawn and nothing moving. */
+export async function homeLoaded(page) {
+  await page.getByRole('heading', { name: '所有仓库' }).waitFor();
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="stock-amount"]')?.textContent !== '0.00',
+  );
+  await idle(page);
+}
+
+/** The app signed in as the seeded user: a live session and the stored sign-in values. */
+export async function openSignedIn(stack, options = {}) {
+  registerSession(stack);
+  const opened = await stack.newPage(options);
+  await seedPreferences(
+    opened.context,
+    { token: E2E_TOKEN, companyId: 1, isLogin: true, islogining: true },
+    { once: true },
+  );
+  await opened.page.goto(`${stack.baseUrl}/`);
+  await homeLoaded(opened.page);
+  return opened;
+}

@@ -3,9 +3,18 @@ import { mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, beforeEach, describe, test } from 'node:test';
-import { seedPreferences, startStack, tapWhenStill, top } from './harness.mjs';
+import {
+  homeLoaded,
+  openSignedIn as openSignedInOn,
+  registerSession,
+  seedPreferences,
+  startStack,
+  E2E_TOKEN as TOKEN,
+  tap,
+  tapWhenStill,
+  top,
+} from './harness.mjs';
 
-const TOKEN = 'tok-e2e-tab-shell';
 const SHOTS = process.env.VORNIX_SHOTS_DIR ?? join(tmpdir(), 'vornix-shots');
 
 let stack;
@@ -20,46 +29,11 @@ after(async () => {
 });
 
 beforeEach(() => {
-  const { state } = stack.service;
-  state.sessions.set(TOKEN, state.users[0]);
-  state.appConfig.version.versionNum = 104;
+  registerSession(stack);
+  stack.service.state.appConfig.version.versionNum = 104;
 });
 
-/** The app signed in as the seeded user: a known session and the stored sign-in values. */
-async function openSignedIn(options = {}) {
-  const opened = await stack.newPage(options);
-  await seedPreferences(
-    opened.context,
-    { token: TOKEN, companyId: 1, isLogin: true, islogining: true },
-    { once: true },
-  );
-  await opened.page.goto(`${stack.baseUrl}/`);
-  await homeLoaded(opened.page);
-  return opened;
-}
-
-async function homeLoaded(page) {
-  await page.getByRole('heading', { name: '所有仓库' }).waitFor();
-  await page.waitForFunction(
-    () => document.querySelector('[data-testid="stock-amount"]')?.textContent !== '0.00',
-  );
-  await idle(page);
-}
-
-/** No transition running and no busy spinner. */
-async function idle(page) {
-  await page.waitForFunction(
-    () =>
-      !document.querySelector(
-        '[data-status="entering"], [data-status="leaving"], [data-testid="loading-spinner"]',
-      ),
-  );
-}
-
-async function tap(page, locator) {
-  await tapWhenStill(page, locator);
-  await idle(page);
-}
+const openSignedIn = (options) => openSignedInOn(stack, options);
 
 async function figuresOf(depotId) {
   const answer = await fetch(`${stack.service.url}/stockAPI/basic/appHomepageData`, {

@@ -1,10 +1,5 @@
 import type { WarningVo } from '../../sdk/moudles/home/warning_co';
-
-/** A double as its shortest decimal text, always with a fraction part (0 → "0.0", 1234.5 → "1234.5"). */
-export function doubleText(value: number): string {
-  const text = String(value);
-  return /^-?\d+$/.test(text) ? `${text}.0` : text;
-}
+import { doubleText } from '../../utils/number_text';
 
 /** "库存金额": "0.00" until a figure is there. */
 export function amountText(figures: WarningVo | null): string {
