@@ -1,11 +1,9 @@
 import { useState } from 'react';
-import { QdFormSelectCell } from '../../components/qd_form_select_cell';
-import { DateType, QdPickerTool } from '../../components/qd_picker_tool';
 import { Gaps } from '../../config/gaps';
 import { usePage } from '../../utils/page_context';
 import { CommonWidget } from './common_widget';
 import { type FilterMap, type FilterValue, filledMap, mapText } from './filter_map';
-import { QueryButton, textAction } from './filter_page_parts';
+import { DateSelectCell, QueryButton, textAction } from './filter_page_parts';
 import './filter_pages.css';
 
 export interface FilterConfirmOrderPageProps {
@@ -39,13 +37,7 @@ export function FilterConfirmOrderPage({ filterMap }: FilterConfirmOrderPageProp
     partnerId: filterMap.get('supplierId') ?? null,
   }));
 
-  const pickDate = (key: 'startTime' | 'endTime') =>
-    QdPickerTool.showDatePicker(
-      page,
-      (text) => setValues((before) => ({ ...before, [key]: text })),
-      DateType.YMD_HMS,
-      values[key],
-    );
+  const change = (patch: Partial<Values>) => setValues((before) => ({ ...before, ...patch }));
 
   const reset = () => {
     const cleared: Values = { startTime: '', endTime: '', partnerName: '', partnerId: null };
@@ -58,17 +50,15 @@ export function FilterConfirmOrderPage({ filterMap }: FilterConfirmOrderPageProp
       {CommonWidget.baseAppBar(page, '单据筛选', { actions: [textAction('重置', reset)] })}
       <div className="vn-filter-body">
         {Gaps.vGap10}
-        <QdFormSelectCell
+        <DateSelectCell
           title="开始时间"
-          text={values.startTime ?? ''}
-          hintText="请选择"
-          clickCallBack={() => pickDate('startTime')}
+          value={values.startTime}
+          onPicked={(text) => change({ startTime: text })}
         />
-        <QdFormSelectCell
+        <DateSelectCell
           title="结束时间"
-          text={values.endTime ?? ''}
-          hintText="请选择"
-          clickCallBack={() => pickDate('endTime')}
+          value={values.endTime}
+          onPicked={(text) => change({ endTime: text })}
         />
         {Gaps.vGap40}
         <QueryButton onPressed={() => page.pop(toMap(values))} />

@@ -2,7 +2,6 @@ import { Switch } from 'antd-mobile';
 import { useRef, useState } from 'react';
 import { QdFormInputCell } from '../../components/qd_form_input_cell';
 import { QdFormSelectCell } from '../../components/qd_form_select_cell';
-import { DateType, QdPickerTool } from '../../components/qd_picker_tool';
 import { AppConfig } from '../../config/app_config';
 import { Gaps } from '../../config/gaps';
 import { DepotListVo } from '../../sdk/moudles/depot/depot_list_co';
@@ -15,7 +14,7 @@ import { CustomerInfoPage } from '../customer/customer_info_page';
 import { WarehouseInfoPage } from '../mine/system/warehouse_info_page';
 import { CommonWidget } from './common_widget';
 import { type FilterMap, filledMap, mapInt, mapText } from './filter_map';
-import { QueryButton, textAction } from './filter_page_parts';
+import { DateSelectCell, QueryButton, textAction } from './filter_page_parts';
 import './filter_pages.css';
 
 export interface FilterOrderPageProps {
@@ -115,9 +114,6 @@ export function FilterOrderPage({ orderType = null, filterMap }: FilterOrderPage
 
   const change = (patch: Partial<MapValues>) => setValues((before) => ({ ...before, ...patch }));
 
-  const pickDate = (key: 'startDate' | 'endDate') =>
-    QdPickerTool.showDatePicker(page, (text) => change({ [key]: text }), DateType.YMD_HMS, values[key]);
-
   const pickWarehouse = () =>
     pushNewPageBack(page, <WarehouseInfoPage selectMode />, (result) => {
       if (result instanceof DepotListVo) change({ warehouseName: result.name, warehouseId: result.depotId });
@@ -176,17 +172,15 @@ export function FilterOrderPage({ orderType = null, filterMap }: FilterOrderPage
           hintTextStyle={KIND_HINT_STYLE}
           clickCallBack={() => openKindDialog(page, chooseKind)}
         />
-        <QdFormSelectCell
+        <DateSelectCell
           title="开始日期"
-          text={values.startDate ?? ''}
-          hintText="请选择"
-          clickCallBack={() => pickDate('startDate')}
+          value={values.startDate}
+          onPicked={(text) => change({ startDate: text })}
         />
-        <QdFormSelectCell
+        <DateSelectCell
           title="结束日期"
-          text={values.endDate ?? ''}
-          hintText="请选择"
-          clickCallBack={() => pickDate('endDate')}
+          value={values.endDate}
+          onPicked={(text) => change({ endDate: text })}
         />
         {kind === 7 || kind === 5 ? (
           <QdFormSelectCell

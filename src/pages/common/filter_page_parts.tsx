@@ -1,6 +1,9 @@
 import type { ReactElement } from 'react';
 import { Button } from '../../components/button';
+import { QdFormSelectCell } from '../../components/qd_form_select_cell';
+import { DateType, QdPickerTool } from '../../components/qd_picker_tool';
 import { AppConfig } from '../../config/app_config';
+import { usePage } from '../../utils/page_context';
 
 /** The white text action of a filter page's app bar. */
 export function textAction(label: string, onTap: () => void): ReactElement {
@@ -30,5 +33,26 @@ export function QueryButton({ onPressed }: { onPressed: () => void }) {
         查询
       </Button>
     </div>
+  );
+}
+
+/** A date-time row: the picker starts at the row's date (now when it holds none). */
+export function DateSelectCell({
+  title,
+  value,
+  onPicked,
+}: {
+  title: string;
+  value: string | null;
+  onPicked: (text: string) => void;
+}) {
+  const page = usePage();
+  return (
+    <QdFormSelectCell
+      title={title}
+      text={value ?? ''}
+      hintText="请选择"
+      clickCallBack={() => QdPickerTool.showDatePicker(page, onPicked, DateType.YMD_HMS, value)}
+    />
   );
 }
