@@ -26,6 +26,10 @@ const MINUS = 0x2d;
 const DOT = 0x2e;
 const ZERO = 0x30;
 const NINE = 0x39;
+const OPEN_BRACE = 0x7b;
+const CLOSE_BRACE = 0x7d;
+const OPEN_BRACKET = 0x5b;
+const CLOSE_BRACKET = 0x5d;
 
 function isDigit(c: number): boolean {
   return c >= ZERO && c <= NINE;
@@ -179,11 +183,11 @@ class Parser {
       let value: unknown;
       this.numberText = null;
       const c = text.charCodeAt(this.pos);
-      if (c === 0x7b) {
+      if (c === OPEN_BRACE) {
         this.pos++;
         const object: Record<string, unknown> = {};
         this.skipBlanks();
-        if (text.charCodeAt(this.pos) === 0x7d) {
+        if (text.charCodeAt(this.pos) === CLOSE_BRACE) {
           this.pos++;
           value = object;
         } else {
@@ -192,11 +196,11 @@ class Parser {
           stack.push(frame);
           continue;
         }
-      } else if (c === 0x5b) {
+      } else if (c === OPEN_BRACKET) {
         this.pos++;
         const array: unknown[] = [];
         this.skipBlanks();
-        if (text.charCodeAt(this.pos) === 0x5d) {
+        if (text.charCodeAt(this.pos) === CLOSE_BRACKET) {
           this.pos++;
           value = array;
         } else {
@@ -205,9 +209,9 @@ class Parser {
         }
       } else if (c === QUOTE) value = this.string();
       else if (c === MINUS || isDigit(c)) value = this.number();
-      else if (c === 0x74) value = this.word('true', true);
-      else if (c === 0x66) value = this.word('false', false);
-      else if (c === 0x6e) value = this.word('null', null);
+      else if (c === 0x74 /* t */) value = this.word('true', true);
+      else if (c === 0x66 /* f */) value = this.word('false', false);
+      else if (c === 0x6e /* n */) value = this.word('null', null);
       else this.fail('unexpected token');
 
       // Hand the value to its container; close every container that ends here.
@@ -228,7 +232,7 @@ class Parser {
           if (!isArray) this.memberKey(frame);
           break;
         }
-        if (next !== (isArray ? 0x5d : 0x7d))
+        if (next !== (isArray ? CLOSE_BRACKET : CLOSE_BRACE))
           this.fail(isArray ? 'expected "," or "]"' : 'expected "," or "}"');
         this.pos++;
         stack.pop();
