@@ -3,7 +3,7 @@ import { Gaps } from '../../config/gaps';
 import { usePage } from '../../utils/page_context';
 import { CommonWidget } from './common_widget';
 import { type FilterMap, type FilterValue, filledMap, mapText } from './filter_map';
-import { DateSelectCell, QueryButton, textAction } from './filter_page_parts';
+import { DateSelectCell, QueryButton } from './filter_page_parts';
 import './filter_pages.css';
 
 export interface FilterConfirmOrderPageProps {
@@ -47,7 +47,7 @@ export function FilterConfirmOrderPage({ filterMap }: FilterConfirmOrderPageProp
 
   return (
     <div className="vn-filter-page">
-      {CommonWidget.baseAppBar(page, '单据筛选', { actions: [textAction('重置', reset)] })}
+      {CommonWidget.baseAppBar(page, '单据筛选', { actions: [CommonWidget.textAction('重置', reset)] })}
       <div className="vn-filter-body">
         {Gaps.vGap10}
         <DateSelectCell

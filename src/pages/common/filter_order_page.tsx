@@ -14,7 +14,7 @@ import { CustomerInfoPage } from '../customer/customer_info_page';
 import { WarehouseInfoPage } from '../mine/system/warehouse_info_page';
 import { CommonWidget } from './common_widget';
 import { type FilterMap, filledMap, mapInt, mapText } from './filter_map';
-import { DateSelectCell, QueryButton, textAction } from './filter_page_parts';
+import { DateSelectCell, QueryButton } from './filter_page_parts';
 import './filter_pages.css';
 
 export interface FilterOrderPageProps {
@@ -162,7 +162,7 @@ export function FilterOrderPage({ orderType = null, filterMap }: FilterOrderPage
 
   return (
     <div className="vn-filter-page">
-      {CommonWidget.baseAppBar(page, '订单筛选', { actions: [textAction('重置', reset)] })}
+      {CommonWidget.baseAppBar(page, '订单筛选', { actions: [CommonWidget.textAction('重置', reset)] })}
       <div className="vn-filter-body">
         {Gaps.vGap10}
         <QdFormSelectCell

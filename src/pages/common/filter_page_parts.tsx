@@ -1,24 +1,8 @@
-import type { ReactElement } from 'react';
 import { Button } from '../../components/button';
 import { QdFormSelectCell } from '../../components/qd_form_select_cell';
 import { DateType, QdPickerTool } from '../../components/qd_picker_tool';
 import { AppConfig } from '../../config/app_config';
 import { usePage } from '../../utils/page_context';
-
-/** The white text action of a filter page's app bar. */
-export function textAction(label: string, onTap: () => void): ReactElement {
-  return (
-    <button
-      key={label}
-      type="button"
-      className="vn-app-bar-button"
-      onClick={onTap}
-      style={{ height: 48, padding: '0 15px', color: '#FFFFFF', fontSize: AppConfig.font_size_16 }}
-    >
-      {label}
-    </button>
-  );
-}
 
 /** The wide main-colour "查询" button under a filter page's rows. */
 export function QueryButton({ onPressed }: { onPressed: () => void }) {

@@ -1,9 +1,22 @@
 import type { ReactElement } from 'react';
+import { PurchaseOrderDetailPage } from './purchase_order_detail_page';
+import { ReceiveOrderDetailPage } from './receive_order_detail_page';
+import { SalesOrderDetailPage } from './sales_order_detail_page';
 
 /**
  * The detail page of an order of the history by its kind (5 requisition, 6 sales, 7 purchase),
- * opened as from a list (not after a save); null for any other kind.
+ * opened as from a list (not after a save); null for any other kind or a row without an id.
  */
-export function orderDetailPage(_djType: number | null, _id: number | null): ReactElement | null {
-  return null;
+export function orderDetailPage(djType: number | null, id: number | null): ReactElement | null {
+  if (id === null) return null;
+  switch (djType) {
+    case 5:
+      return <ReceiveOrderDetailPage id={id} fromSave={false} />;
+    case 6:
+      return <SalesOrderDetailPage id={id} fromSave={false} />;
+    case 7:
+      return <PurchaseOrderDetailPage id={id} fromSave={false} />;
+    default:
+      return null;
+  }
 }

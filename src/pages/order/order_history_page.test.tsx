@@ -115,6 +115,30 @@ describe('OrderHistoryPage tabs', () => {
     expect(card('LY1')).toHaveTextContent('申请人张客户申请仓库上海分仓');
   });
 
+  it.each([
+    ['LY1', '领用详情'],
+    ['XS1', '销售详情'],
+    ['CG1', '采购详情'],
+  ])('card %s opens %s; its back arrow reloads page 1, the system back nothing', async (code, title) => {
+    const nav = await open();
+    const user = userEvent.setup();
+    await user.click(card(code));
+    await settle();
+    expect(screen.getByRole('heading', { name: title })).toBeInTheDocument();
+    const before = bodiesOf(HISTORY).length;
+    act(() => {
+      nav.pop();
+    });
+    await settle();
+    expect(bodiesOf(HISTORY)).toHaveLength(before);
+    await user.click(card(code));
+    await settle();
+    await user.click(screen.getAllByRole('button', { name: '返回' }).at(-1) as HTMLElement);
+    await settle();
+    expect(bodiesOf(HISTORY)).toHaveLength(before + 1);
+    expect(lastBody()).toBe('{"pageNO":1,"pageSize":5,"startTime":"","endTime":""}');
+  });
+
   it('shows NoData for an empty first page', async () => {
     answer = () => [];
     await open();
