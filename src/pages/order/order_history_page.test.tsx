@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import {
   bodiesOf,
@@ -137,6 +137,27 @@ describe('OrderHistoryPage tabs', () => {
     await settle();
     expect(bodiesOf(HISTORY)).toHaveLength(before + 1);
     expect(lastBody()).toBe('{"pageNO":1,"pageSize":5,"startTime":"","endTime":""}');
+  });
+
+  it('a side swipe changes the tab; one from the left edge is left to the back swipe', async () => {
+    await open();
+    const body = document.querySelector('[data-top="true"] .vn-list-tabs-body') as HTMLElement;
+    const swipe = (fromX: number, toX: number) => {
+      fireEvent.touchStart(body, { touches: [{ clientX: fromX, clientY: 400 }] });
+      fireEvent.touchEnd(body, { changedTouches: [{ clientX: toX, clientY: 410 }] });
+    };
+    const selected = () =>
+      screen.getAllByRole('tab').find((t) => t.getAttribute('aria-selected') === 'true')?.textContent;
+    act(() => swipe(300, 100));
+    await settle();
+    expect(selected()).toBe('待执行');
+    expect(lastBody()).toContain('"state":0');
+    act(() => swipe(10, 300));
+    expect(selected()).toBe('待执行');
+    act(() => swipe(100, 300));
+    act(() => swipe(100, 300));
+    await settle();
+    expect(selected()).toBe('全部');
   });
 
   it('shows NoData for an empty first page', async () => {
