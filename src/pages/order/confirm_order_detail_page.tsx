@@ -133,12 +133,7 @@ export function ConfirmOrderDetailPage({ id }: ConfirmOrderDetailPageProps) {
           hintText="请选择"
           clickCallBack={() => {}}
         />
-        <QdFormSelectCell
-          title="客户名称"
-          text={head.customerName ?? ''}
-          hintText="请选择客户"
-          clickCallBack={() => {}}
-        />
+        <QdFormSelectCell title="客户名称" text={head.customerName ?? ''} hintText="请选择客户" />
         {inputRow('联系人', head.contactPerson)}
         {inputRow('联系电话', head.phone)}
         {inputRow('收货地址', head.shippingAddress)}
