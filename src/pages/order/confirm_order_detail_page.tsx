@@ -127,12 +127,7 @@ export function ConfirmOrderDetailPage({ id }: ConfirmOrderDetailPageProps) {
         )}
         {CommonWidget.formHeader('基本信息')}
         {inputRow('单号', head.voucherCode)}
-        <QdFormSelectCell
-          title="单据日期"
-          text={head.addTime ?? ''}
-          hintText="请选择"
-          clickCallBack={() => {}}
-        />
+        <QdFormSelectCell title="单据日期" text={head.addTime ?? ''} hintText="请选择" />
         <QdFormSelectCell title="客户名称" text={head.customerName ?? ''} hintText="请选择客户" />
         {inputRow('联系人', head.contactPerson)}
         {inputRow('联系电话', head.phone)}
