@@ -51,7 +51,9 @@ async function open() {
   return nav;
 }
 
-const lastBody = () => bodiesOf(LIST).at(-1);
+// page-1 loads only: how many pages a list asks for by itself is the list view's business
+const pageOnes = () => bodiesOf(LIST).filter((b) => b.startsWith('{"pageNO":1,'));
+const lastBody = () => pageOnes().at(-1);
 const card = (code: string) => screen.getByText(`单号：${code}`).closest('.vn-hcard') as HTMLElement;
 
 describe('OrderConfirmPage', () => {
@@ -108,17 +110,17 @@ describe('OrderConfirmPage', () => {
     await user.click(card('DS1'));
     await settle();
     expect(bodiesOf(DETAIL)).toEqual(['{"infoId":41}']);
-    const before = bodiesOf(LIST).length;
+    const before = pageOnes().length;
     act(() => {
       nav.pop();
     });
     await settle();
-    expect(bodiesOf(LIST)).toHaveLength(before);
+    expect(pageOnes()).toHaveLength(before);
     await user.click(card('DS2'));
     await settle();
     await user.click(screen.getAllByRole('button', { name: '返回' }).at(-1) as HTMLElement);
     await settle();
-    expect(bodiesOf(LIST)).toHaveLength(before + 1);
+    expect(pageOnes()).toHaveLength(before + 1);
     expect(lastBody()).toBe('{"pageNO":1,"pageSize":5,"startTime":"","endTime":""}');
   });
 });

@@ -67,7 +67,9 @@ const firstPages = () =>
   bodiesOf(HISTORY)
     .map((b) => JSON.parse(b) as Record<string, unknown>)
     .filter((b) => b.pageNO === 1);
-const lastBody = () => bodiesOf(HISTORY).at(-1);
+// page-1 loads only: how many pages a list asks for by itself is the list view's business
+const pageOnes = () => bodiesOf(HISTORY).filter((b) => b.startsWith('{"pageNO":1,'));
+const lastBody = () => pageOnes().at(-1);
 /** The kind the filter page shows (the hint of its "订单类型" row). */
 const kindShown = () =>
   screen.getByRole('button', { name: '订单类型' }).querySelector('textarea')?.getAttribute('placeholder');
@@ -125,17 +127,17 @@ describe('OrderHistoryPage tabs', () => {
     await user.click(card(code));
     await settle();
     expect(screen.getByRole('heading', { name: title })).toBeInTheDocument();
-    const before = bodiesOf(HISTORY).length;
+    const before = pageOnes().length;
     act(() => {
       nav.pop();
     });
     await settle();
-    expect(bodiesOf(HISTORY)).toHaveLength(before);
+    expect(pageOnes()).toHaveLength(before);
     await user.click(card(code));
     await settle();
     await user.click(screen.getAllByRole('button', { name: '返回' }).at(-1) as HTMLElement);
     await settle();
-    expect(bodiesOf(HISTORY)).toHaveLength(before + 1);
+    expect(pageOnes()).toHaveLength(before + 1);
     expect(lastBody()).toBe('{"pageNO":1,"pageSize":5,"startTime":"","endTime":""}');
   });
 
@@ -221,7 +223,7 @@ describe('OrderHistoryPage filter', () => {
 
   it("ignores the filter page's back arrow, but keeps the kind its dialog wrote", async () => {
     await open();
-    const before = bodiesOf(HISTORY).length;
+    const before = pageOnes().length;
     const user = userEvent.setup();
     await user.click(screen.getByRole('button', { name: '筛选' }));
     await settle();
@@ -229,7 +231,7 @@ describe('OrderHistoryPage filter', () => {
     await user.click(screen.getByRole('button', { name: '采购订单' }));
     await user.click(screen.getAllByRole('button', { name: '返回' }).at(-1) as HTMLElement);
     await settle();
-    expect(bodiesOf(HISTORY)).toHaveLength(before);
+    expect(pageOnes()).toHaveLength(before);
     await user.click(screen.getByRole('button', { name: '筛选' }));
     await settle();
     expect(kindShown()).toBe('采购订单');
