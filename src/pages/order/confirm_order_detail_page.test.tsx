@@ -118,6 +118,16 @@ describe('ConfirmOrderDetailPage', () => {
     expect(screen.getByText('还未生成销售单，是否生成？')).toBeInTheDocument();
   });
 
+  it('lists the lines read-only with their prices: no buttons, rows that open nothing', async () => {
+    serve({ [DETAIL]: () => answer() });
+    await open();
+    expect(screen.getByText(/蓝牙耳机/)).toBeInTheDocument();
+    expect(screen.getByText('x 2.0')).toBeInTheDocument();
+    expect(screen.getByText('￥59.00')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: /选择商品|扫码添加商品/ })).toBeNull();
+    expect(screen.getByText(/蓝牙耳机/).closest('button')).toBeNull();
+  });
+
   it.each([
     [1, false],
     [0, true],

@@ -13,6 +13,7 @@ import { fixed2 } from '../../utils/number_text';
 import { usePage } from '../../utils/page_context';
 import { pushNewPageBack } from '../../utils/route_util';
 import { CommonWidget } from '../common/common_widget';
+import { ChoiceGoods } from '../goods/choice_goods';
 import { SalesOrderPage } from './sales_order_page';
 import './confirm_order_detail_page.css';
 
@@ -133,8 +134,8 @@ export function ConfirmOrderDetailPage({ id }: ConfirmOrderDetailPageProps) {
         {inputRow('联系电话', head.phone)}
         {inputRow('收货地址', head.shippingAddress)}
         {CommonWidget.formHeader('销售商品')}
-        <div className="vn-confirm-rule" />
-        <div data-testid="confirm-goods" />
+        {/* the block opens with its own rule */}
+        <ChoiceGoods selectedGoodsList={loaded.goodsLines} readOnly hidePrice={false} hideButtons={false} />
         <div className="vn-confirm-rule" />
       </div>
       <div className="vn-confirm-bottom">
