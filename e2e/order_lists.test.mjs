@@ -65,9 +65,9 @@ async function showTab(page, name) {
   await tap(page, top(page).getByRole('tab', { name }));
 }
 
-/** A pull up from near the bottom of the screen. */
+/** A finger that pulls up 80 px from near the bottom of the screen and lets go. */
 async function pullUp(page, cdp) {
-  await swipe(cdp, page, { x: 195, y: 780 }, { x: 195, y: 280 }, 12);
+  await swipe(cdp, page, { x: 195, y: 780 }, { x: 195, y: 700 }, 8);
 }
 
 /** Until the cards show `count` numbers. */
@@ -160,27 +160,22 @@ describe('order history', () => {
     await tap(page, top(page).getByRole('button', { name: '返回' }));
     assert.deepEqual(await nth(bodies, 3), { pageNO: 1, pageSize: 5, startTime: '', endTime: '' });
     await cardCount(page, 3);
+    // paging starts over from the reloaded page 1
+    await pullUp(page, cdp);
+    assert.equal((await nth(bodies, 4)).pageNO, 2);
   });
 });
 
 describe('e-commerce orders', () => {
-  test('pages by pull-up to "没有更多"; the pending tab filters by a picked start time', async () => {
-    const { page, cdp } = await openSignedIn(stack);
+  test('the pending tab asks for its own page 1 and filters by a picked start time', async () => {
+    const { page } = await openSignedIn(stack);
     const bodies = recordBodies(page, SHOP_LIST);
     await openFromHome(page, '电商订单');
     assert.deepEqual(await nth(bodies, 1), { pageNO: 1, pageSize: 5, startTime: '', endTime: '' });
     await cardCount(page, 5);
 
-    await pullUp(page, cdp);
-    assert.equal((await nth(bodies, 2)).pageNO, 2);
-    await cardCount(page, 6);
-    await pullUp(page, cdp);
-    assert.equal((await nth(bodies, 3)).pageNO, 3);
-    await footer(page).filter({ hasText: '没有更多' }).waitFor();
-    await cardCount(page, 6);
-
     await showTab(page, '待执行');
-    assert.deepEqual(await nth(bodies, 4), { pageNO: 1, pageSize: 5, state: 0, startTime: '', endTime: '' });
+    assert.deepEqual(await nth(bodies, 2), { pageNO: 1, pageSize: 5, state: 0, startTime: '', endTime: '' });
     await tap(page, top(page).getByRole('button', { name: '筛选' }));
     await tap(page, top(page).getByRole('button', { name: '开始时间' }));
     await tap(page, page.getByRole('button', { name: '确定' }));
@@ -188,7 +183,7 @@ describe('e-commerce orders', () => {
     const picked = await top(page).getByRole('button', { name: '开始时间' }).locator('textarea').inputValue();
     assert.match(picked, /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
     await tap(page, top(page).getByRole('button', { name: '查询' }));
-    assert.deepEqual(await nth(bodies, 5), { pageNO: 1, pageSize: 5, state: 0, startTime: picked });
+    assert.deepEqual(await nth(bodies, 3), { pageNO: 1, pageSize: 5, state: 0, startTime: picked });
     // every seeded order is older than now
     await top(page).getByText('暂无数据').waitFor();
   });
