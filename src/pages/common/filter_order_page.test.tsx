@@ -90,8 +90,7 @@ describe('FilterOrderPage', () => {
     ]);
     const user = userEvent.setup();
     await user.click(screen.getByRole('button', { name: '申请仓库' }));
-    await settle();
-    await user.click(screen.getByRole('button', { name: '一号仓' }));
+    await user.click(await screen.findByRole('button', { name: '一号仓' }));
     await settle();
     expect(rowValue('申请仓库')).toBe('一号仓');
     await user.type(screen.getByLabelText('领用申请单号'), 'LY9');
@@ -154,8 +153,9 @@ describe('FilterOrderPage', () => {
   ])('kind %s: the partner picker opens on tab %s', async (kind, caption, tab) => {
     await open(kind);
     await userEvent.setup().click(screen.getByRole('button', { name: caption }));
-    await settle();
-    const selected = screen.getAllByRole('tab').findIndex((t) => t.getAttribute('aria-selected') === 'true');
+    const selected = (await screen.findAllByRole('tab')).findIndex(
+      (t) => t.getAttribute('aria-selected') === 'true',
+    );
     expect(selected).toBe(tab);
     const partner = new UnitPageVo();
     partner.unitId = 31;

@@ -10,8 +10,7 @@ import { Log } from '../../utils/logger';
 import type { PageHandle } from '../../utils/navigator_types';
 import { usePage } from '../../utils/page_context';
 import { pushNewPageBack } from '../../utils/route_util';
-import { CustomerInfoPage } from '../customer/customer_info_page';
-import { WarehouseInfoPage } from '../mine/system/warehouse_info_page';
+import { lazyPage } from '../lazy_page';
 import { CommonWidget } from './common_widget';
 import { type FilterMap, filledMap, mapInt, mapText } from './filter_map';
 import { DateSelectCell, QueryButton } from './filter_page_parts';
@@ -37,6 +36,14 @@ interface MapValues {
   warehouseId: number | null;
   returnFlag: number | null;
 }
+
+// the pickers are whole pages of their own: fetched when first opened
+const CustomerInfoPage = lazyPage(() =>
+  import('../customer/customer_info_page').then((m) => m.CustomerInfoPage),
+);
+const WarehouseInfoPage = lazyPage(() =>
+  import('../mine/system/warehouse_info_page').then((m) => m.WarehouseInfoPage),
+);
 
 const KIND_TITLES = new Map<number | null, string>([
   [6, '销售订单'],

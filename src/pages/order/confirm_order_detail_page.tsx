@@ -14,8 +14,10 @@ import { usePage } from '../../utils/page_context';
 import { pushNewPageBack } from '../../utils/route_util';
 import { CommonWidget } from '../common/common_widget';
 import { ChoiceGoods } from '../goods/choice_goods';
-import { SalesOrderPage } from './sales_order_page';
+import { lazyPage } from '../lazy_page';
 import './confirm_order_detail_page.css';
+
+const SalesOrderPage = lazyPage(() => import('./sales_order_page').then((m) => m.SalesOrderPage));
 
 export interface ConfirmOrderDetailPageProps {
   /** The e-commerce order's id. */

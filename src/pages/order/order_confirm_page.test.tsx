@@ -77,14 +77,11 @@ describe('OrderConfirmPage', () => {
     expect(card('DS2')).toHaveTextContent('联系人联系电话');
   });
 
-  it('a filter with only a start time sends only "startTime"; "重置" reloads without dates', async () => {
+  it('a filter with only a start time sends only "startTime"; the next filter page shows it', async () => {
     await open();
-    await userEvent.setup().click(screen.getByRole('tab', { name: '待执行' }));
-    await settle();
     const user = userEvent.setup();
     await user.click(screen.getByRole('button', { name: '筛选' }));
     await settle();
-    // the date picker's answer, as the row's callback gets it
     const rowOf = screen.getByRole('button', { name: '开始时间' });
     await user.click(rowOf);
     await settle();
@@ -94,20 +91,32 @@ describe('OrderConfirmPage', () => {
     expect(picked).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
     await user.click(screen.getByRole('button', { name: '查询' }));
     await settle();
-    expect(lastBody()).toBe(`{"pageNO":1,"pageSize":5,"state":0,"startTime":"${picked}"}`);
-
+    expect(lastBody()).toBe(`{"pageNO":1,"pageSize":5,"startTime":"${picked}"}`);
     await user.click(screen.getByRole('button', { name: '筛选' }));
     await settle();
     expect(screen.getByRole('button', { name: '开始时间' }).querySelector('textarea')).toHaveValue(picked);
+  });
+
+  it('"重置" reloads the shown tab without dates; a tab switched to starts afresh', async () => {
+    await open();
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('tab', { name: '待执行' }));
+    await settle();
+    await user.click(screen.getByRole('button', { name: '筛选' }));
+    await settle();
     await user.click(screen.getByRole('button', { name: '重置' }));
     await settle();
     expect(lastBody()).toBe('{"pageNO":1,"pageSize":5,"state":0}');
+    await user.click(screen.getByRole('tab', { name: '全部' }));
+    await settle();
+    expect(lastBody()).toBe('{"pageNO":1,"pageSize":5,"startTime":"","endTime":""}');
   });
 
   it('card → detail → back arrow reloads page 1; the system back reloads nothing', async () => {
     const nav = await open();
     const user = userEvent.setup();
     await user.click(card('DS1'));
+    await screen.findByRole('heading', { name: '电商订单详情' });
     await settle();
     expect(bodiesOf(DETAIL)).toEqual(['{"infoId":41}']);
     const before = pageOnes().length;
@@ -117,7 +126,7 @@ describe('OrderConfirmPage', () => {
     await settle();
     expect(pageOnes()).toHaveLength(before);
     await user.click(card('DS2'));
-    await settle();
+    await screen.findByRole('heading', { name: '电商订单详情' });
     await user.click(screen.getAllByRole('button', { name: '返回' }).at(-1) as HTMLElement);
     await settle();
     expect(pageOnes()).toHaveLength(before + 1);

@@ -8,8 +8,13 @@ import { FilterConfirmOrderPage } from '../common/filter_confirm_order_page';
 import { isFilterMap, mapText } from '../common/filter_map';
 import { HistoryCard } from '../common/history_card';
 import { type ListTabKey, ListTabsView, useListTab, useListTabKeys, useListTabs } from '../common/list_tabs';
-import { ConfirmOrderDetailPage } from './confirm_order_detail_page';
+import { lazyPage } from '../lazy_page';
 import { CarryOutBadge, ORDER_LABEL_WIDTH } from './order_cards';
+
+// with the goods block and the sales order form behind it: fetched when first opened
+const ConfirmOrderDetailPage = lazyPage(() =>
+  import('./confirm_order_detail_page').then((m) => m.ConfirmOrderDetailPage),
+);
 
 export interface OrderConfirmPageProps {
   /** Not used by the page; the home menu passes 0. */

@@ -1,7 +1,16 @@
 import type { ReactElement } from 'react';
-import { PurchaseOrderDetailPage } from './purchase_order_detail_page';
-import { ReceiveOrderDetailPage } from './receive_order_detail_page';
-import { SalesOrderDetailPage } from './sales_order_detail_page';
+import { lazyPage } from '../lazy_page';
+
+// the detail pages come with their booking and edit code: fetched when first opened
+const PurchaseOrderDetailPage = lazyPage(() =>
+  import('./purchase_order_detail_page').then((m) => m.PurchaseOrderDetailPage),
+);
+const ReceiveOrderDetailPage = lazyPage(() =>
+  import('./receive_order_detail_page').then((m) => m.ReceiveOrderDetailPage),
+);
+const SalesOrderDetailPage = lazyPage(() =>
+  import('./sales_order_detail_page').then((m) => m.SalesOrderDetailPage),
+);
 
 /**
  * The detail page of an order of the history by its kind (5 requisition, 6 sales, 7 purchase),

@@ -125,8 +125,7 @@ describe('OrderHistoryPage tabs', () => {
     const nav = await open();
     const user = userEvent.setup();
     await user.click(card(code));
-    await settle();
-    expect(screen.getByRole('heading', { name: title })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: title })).toBeInTheDocument();
     const before = pageOnes().length;
     act(() => {
       nav.pop();
@@ -134,7 +133,7 @@ describe('OrderHistoryPage tabs', () => {
     await settle();
     expect(pageOnes()).toHaveLength(before);
     await user.click(card(code));
-    await settle();
+    await screen.findByRole('heading', { name: title });
     await user.click(screen.getAllByRole('button', { name: '返回' }).at(-1) as HTMLElement);
     await settle();
     expect(pageOnes()).toHaveLength(before + 1);
