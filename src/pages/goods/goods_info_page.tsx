@@ -30,6 +30,7 @@ import { SubmitGuard } from '../../utils/submit_guard';
 import { CommonWidget } from '../common/common_widget';
 import { CustomShareView } from '../common/custom_share_view';
 import { HistoryPage } from '../history/history_page';
+import { plainNumber } from './goods_numbers';
 import { GoodsUpdatePage } from './goods_update_page';
 import './goods_info_page.css';
 
@@ -53,12 +54,6 @@ function emptyRecord(): GoodsInfoAppVo {
   const record = new GoodsInfoAppVo();
   record.inventoryInfo = new GoodsInfoAppInventoryInfo();
   return record;
-}
-
-// Plain text of a value the service sent.
-function plain(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  return typeof value === 'string' ? value : String(value);
 }
 
 /**
@@ -207,10 +202,10 @@ export function GoodsInfoPage({ goods }: GoodsInfoPageProps) {
           <h2>库存信息</h2>
           <div className="vn-goods-info-figures">
             <span>
-              库存数量：<span style={{ color: GREEN }}>{plain(info?.inventoryQuantityTotal)}</span>
+              库存数量：<span style={{ color: GREEN }}>{plainNumber(info?.inventoryQuantityTotal)}</span>
             </span>
             <span>
-              库存金额：<span style={{ color: RED }}>{plain(info?.inventoryAmountTotal)}</span>
+              库存金额：<span style={{ color: RED }}>{plainNumber(info?.inventoryAmountTotal)}</span>
             </span>
           </div>
           {stockLines.length > 0 ? (
@@ -225,8 +220,8 @@ export function GoodsInfoPage({ goods }: GoodsInfoPageProps) {
                   // biome-ignore lint/suspicious/noArrayIndexKey: the lines have no id of their own
                   <tr key={index}>
                     <td>{line.depotName ?? ''}</td>
-                    <td style={{ color: GREEN }}>{plain(line.inStock)}</td>
-                    <td style={{ color: RED }}>{plain(line.warehouseAmount)}</td>
+                    <td style={{ color: GREEN }}>{plainNumber(line.inStock)}</td>
+                    <td style={{ color: RED }}>{plainNumber(line.warehouseAmount)}</td>
                   </tr>
                 ))}
               </tbody>
@@ -249,10 +244,10 @@ export function GoodsInfoPage({ goods }: GoodsInfoPageProps) {
           <h2>出入库明细</h2>
           <div className="vn-goods-info-figures">
             <span>
-              入库总数：<span style={{ color: GREEN }}>{plain(record.totalNumberOfStorage)}</span>
+              入库总数：<span style={{ color: GREEN }}>{plainNumber(record.totalNumberOfStorage)}</span>
             </span>
             <span>
-              出库总数：<span style={{ color: RED }}>{plain(record.totalOutgoing)}</span>
+              出库总数：<span style={{ color: RED }}>{plainNumber(record.totalOutgoing)}</span>
             </span>
           </div>
         </section>
