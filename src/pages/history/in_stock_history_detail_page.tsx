@@ -1,0 +1,14 @@
+import { usePage } from '../../utils/page_context';
+import { CommonWidget } from '../common/common_widget';
+import { PlaceholderPage } from '../placeholder_page';
+
+export interface InStockHistoryDetailPageProps {
+  id: number;
+  /** True when opened by the form that just saved the record. */
+  fromSave: boolean;
+}
+
+export function InStockHistoryDetailPage(_props: InStockHistoryDetailPageProps) {
+  const page = usePage();
+  return <PlaceholderPage appBar={CommonWidget.baseAppBar(page, '入库详情')} />;
+}

@@ -1,0 +1,14 @@
+import { usePage } from '../../utils/page_context';
+import { CommonWidget } from '../common/common_widget';
+import { PlaceholderPage } from '../placeholder_page';
+
+export interface OutStockHistoryDetailPageProps {
+  id: number;
+  /** True when opened by the form that just saved the record. */
+  fromSave: boolean;
+}
+
+export function OutStockHistoryDetailPage(_props: OutStockHistoryDetailPageProps) {
+  const page = usePage();
+  return <PlaceholderPage appBar={CommonWidget.baseAppBar(page, '出库详情')} />;
+}
