@@ -9,6 +9,8 @@ import {
   type Envelope,
   ok,
   openPage,
+  type RawAnswer,
+  raw,
   serve,
   settle,
   setUpService,
@@ -56,7 +58,7 @@ const movement = {
 };
 
 let bridge: FakeWeChatBridge;
-let infoAnswer: () => Envelope;
+let infoAnswer: () => Envelope | RawAnswer;
 
 beforeEach(async () => {
   await setUpService();
@@ -126,6 +128,45 @@ describe('GoodsInfoPage', () => {
     expect(screen.getByTestId('carousel-indicator')).toHaveTextContent('1/1');
     expect(within(screen.getByRole('region', { name: '库存信息' })).queryAllByRole('row')).toEqual([]);
     expect(screen.queryByRole('button', { name: /查看更多/ })).toBeNull();
+  });
+
+  it('shows numbers as the service wrote them', async () => {
+    infoAnswer = () =>
+      raw(
+        '{"code":1,"data":{"materialId":103,"totalNumberOfStorage":12,"totalOutgoing":3.0,' +
+          '"inventoryInfo":{"inventoryQuantityTotal":3.0,"inventoryAmountTotal":12,' +
+          '"inventoryList":[{"depotName":"杭州总仓","inStock":3.0,"warehouseAmount":12.50}]}}}',
+      );
+    await open();
+    expect(screen.getByRole('region', { name: '库存信息' })).toHaveTextContent(
+      '库存数量：3.0库存金额：12仓库名称库存仓库金额杭州总仓3.012.5',
+    );
+    expect(screen.getByRole('region', { name: '出入库明细' })).toHaveTextContent('入库总数：12出库总数：3.0');
+  });
+
+  it('shows the goods custom fields read-only, one row per text or date-time field', async () => {
+    infoAnswer = () => ok(record({ def1: '广东深圳', def3: '2027-01-01 08:00:00' }));
+    serve({
+      [FIELDS]: () =>
+        ok([
+          { id: 1, requiredStatus: 1, fieldNote: '产地', fieldName: 'def1', fieldType: 1 },
+          { id: 2, requiredStatus: 0, fieldNote: '保质期', fieldName: 'def2', fieldType: 3 },
+          { id: 3, requiredStatus: 0, fieldNote: '生产日期', fieldName: 'def3', fieldType: 3 },
+          { id: 4, requiredStatus: 0, fieldNote: '其他', fieldName: 'def4', fieldType: 9 },
+        ]),
+    });
+    await open();
+    expect(screen.getByText('自定义信息')).toBeInTheDocument();
+    const origin = screen.getByLabelText('产地');
+    expect(origin).toHaveValue('广东深圳');
+    expect(origin).toHaveAttribute('readonly');
+    expect(screen.getByRole('button', { name: '保质期' })).toContainHTML('placeholder="请选择"');
+    expect(screen.getByRole('button', { name: '生产日期' }).querySelector('textarea')).toHaveValue(
+      '2027-01-01 08:00:00',
+    );
+    expect(screen.queryByText('其他')).toBeNull();
+    await userEvent.setup().click(screen.getByRole('button', { name: '生产日期' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
   });
 
   it('"查看更多" opens the document history on its first tab', async () => {

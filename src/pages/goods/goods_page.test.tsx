@@ -5,6 +5,7 @@ import {
   deferred,
   mountPage,
   ok,
+  raw,
   serve,
   settle,
   setUpService,
@@ -15,6 +16,7 @@ import { GoodsPage, type GoodsPageProps } from './goods_page';
 const LIST = '/stockAPI/material/materialList';
 const DEL = '/stockAPI/material/delMaterial';
 const DEPOTS = '/stockAPI/depot/depotSelectList';
+const TREE = '/stockAPI/produceClassinfo/treeList';
 
 const goods = (materialId: number, over: Record<string, unknown> = {}) => ({
   materialId,
@@ -33,7 +35,11 @@ const goods = (materialId: number, over: Record<string, unknown> = {}) => ({
 let rows: Record<string, unknown>[];
 
 beforeAll(async () => {
-  await Promise.all([import('./goods_info_page'), import('../mine/system/warehouse_info_page')]);
+  await Promise.all([
+    import('./goods_info_page'),
+    import('../mine/system/warehouse_info_page'),
+    import('../mine/system/category/goods_category'),
+  ]);
 });
 
 beforeEach(async () => {
@@ -43,6 +49,11 @@ beforeEach(async () => {
     [LIST]: (body) => ok(body.pageNO === 1 ? rows : []),
     [DEL]: () => ok({}),
     [DEPOTS]: () => ok([{ depotId: 11, name: '一号仓' }]),
+    [TREE]: () =>
+      ok([
+        { id: 11, parentId: 0, name: 'a', otherParameter: { name: '手机配件' }, children: [] },
+        { id: 12, parentId: 0, name: 'b', otherParameter: { name: '电脑外设' }, children: [] },
+      ]),
   });
 });
 afterEach(tearDownService);
@@ -89,6 +100,19 @@ describe('GoodsPage', () => {
     await open();
     const row = screen.getByRole('button', { name: /商品5/ });
     expect(row).toHaveTextContent('商品5 M185单位: 0.0 个LJ-5元');
+  });
+
+  it('shows stock and value as the service wrote them', async () => {
+    serve({
+      [LIST]: () =>
+        raw(
+          '{"code":1,"data":[{"materialId":1,"materialName":"甲","materialUnit":"个","inventoryNum":3.0,"inventoryCosts":12},' +
+            '{"materialId":2,"materialName":"乙","materialUnit":"个","inventoryNum":12,"inventoryCosts":12.50}]}',
+        ),
+    });
+    await open();
+    expect(screen.getByRole('button', { name: /甲/ })).toHaveTextContent('单位: 3.0 个12元');
+    expect(screen.getByRole('button', { name: /乙/ })).toHaveTextContent('单位: 12 个12.5元');
   });
 
   it('shows "暂无数据" for an empty first page', async () => {
@@ -165,6 +189,20 @@ describe('GoodsPage', () => {
     await tap('所有仓库');
     expect(lastBody()).toEqual({ pageNO: 1, pageSize: 5, depotId: 0, inventoryFiltering: 4 });
     expect(screen.getByRole('button', { name: '仓库：所有仓库' })).toBeInTheDocument();
+  });
+
+  it('the category picker marks the current category, and a pick filters by it', async () => {
+    await open();
+    await tap('分类：分类');
+    await userEvent.setup().click(screen.getByRole('radio', { name: '电脑外设' }));
+    await settle();
+    expect(lastBody()).toEqual({ pageNO: 1, pageSize: 5, proClassId: 12, inventoryFiltering: 4 });
+    await tap('分类：电脑外设');
+    expect(screen.getByRole('radio', { name: '电脑外设' })).toBeChecked();
+    await userEvent.setup().click(screen.getAllByRole('button', { name: '返回' }).at(-1) as HTMLElement);
+    await settle();
+    expect(bodiesOf(LIST)).toHaveLength(2);
+    expect(screen.getByRole('button', { name: '分类：电脑外设' })).toBeInTheDocument();
   });
 
   it('drops the answer of a load that a newer filter superseded', async () => {

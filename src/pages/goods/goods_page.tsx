@@ -17,11 +17,11 @@ import { usePage } from '../../utils/page_context';
 import { pushNewPageBack } from '../../utils/route_util';
 import { usePagedList } from '../../utils/use_paged_list';
 import { CommonWidget } from '../common/common_widget';
+import { GoodsCategory } from '../mine/system/category/goods_category';
 import { WarehouseInfoPage } from '../mine/system/warehouse_info_page';
 import { GoodsAddPage } from './goods_add_page';
 import { GoodsFilterPage, type GoodsFilterValues, goodsFilterValues } from './goods_filter_page';
 import { GoodsInfoPage } from './goods_info_page';
-import { plainNumber } from './goods_numbers';
 import './goods_page.css';
 
 export interface GoodsPageProps {
@@ -117,18 +117,14 @@ export function GoodsPage({ selectIndex, addAppBarBlock = false }: GoodsPageProp
     );
   };
 
-  const openCategory = () => {
-    // opens the category picker once it is part of the app
-  };
-
-  const onCategoryPicked = (result: unknown) => {
-    if (!(result instanceof CategoryTreeVo)) return;
-    query.current.proClassId = result.id;
-    const title = result.id === null ? '所有分类' : (result.otherParameter?.name ?? '');
-    setHeaderTitles((before) => [title, before[1]]);
-    list.reload();
-  };
-  void onCategoryPicked;
+  const openCategory = () =>
+    pushNewPageBack(page, <GoodsCategory selectStatus selectedId={query.current.proClassId} />, (result) => {
+      if (!(result instanceof CategoryTreeVo)) return;
+      query.current.proClassId = result.id;
+      const title = result.id === null ? '所有分类' : result.shownName;
+      setHeaderTitles((before) => [title, before[1]]);
+      list.reload();
+    });
 
   const openWarehouse = () =>
     pushNewPageBack(page, <WarehouseInfoPage selectMode sourceTag="home" />, (result) => {
@@ -238,8 +234,7 @@ export function GoodsPage({ selectIndex, addAppBarBlock = false }: GoodsPageProp
   }
 
   function buildListCell(line: GoodsPageVo) {
-    const stock =
-      line.inventoryNum === null || line.inventoryNum === undefined ? '0.0' : plainNumber(line.inventoryNum);
+    const stock = line.inventoryNumText ?? '0.0';
     return (
       <SwipeAction
         className="vn-goods-swipe"
@@ -271,7 +266,7 @@ export function GoodsPage({ selectIndex, addAppBarBlock = false }: GoodsPageProp
             </div>
             <div className="vn-goods-row-line">
               <span className="vn-goods-row-code">{line.materialCode ?? ''}</span>
-              <span className="vn-goods-row-cost">{plainNumber(line.inventoryCosts)}元</span>
+              <span className="vn-goods-row-cost">{line.inventoryCostsText ?? ''}元</span>
             </div>
           </div>
         </button>
