@@ -177,14 +177,17 @@ describe('GoodsInfoPage', () => {
   });
 
   it('reloads the record and the movement, not the fields, when the edit form returns', async () => {
+    serve({ '/stockAPI/material/materialInfo': () => ok(record()) });
     await open();
     await tap('编辑');
     expect(screen.getByRole('heading', { name: '修改商品' })).toBeInTheDocument();
+    // the edit form reads the fields for itself
+    expect(bodiesOf(FIELDS)).toHaveLength(2);
     await userEvent.setup().click(screen.getAllByRole('button', { name: '返回' }).at(-1) as HTMLElement);
     await settle();
     expect(bodiesOf(INFO)).toHaveLength(2);
     expect(bodiesOf(MOVES)).toHaveLength(2);
-    expect(bodiesOf(FIELDS)).toHaveLength(1);
+    expect(bodiesOf(FIELDS)).toHaveLength(2);
   });
 });
 

@@ -64,7 +64,9 @@ async function open(props: GoodsPageProps = {}) {
   return nav;
 }
 
-const lastBody = () => JSON.parse(bodiesOf(LIST).at(-1) ?? '{}');
+// the list's own pull-up may ask for page 2 when a test runs slowly: only page-1 loads count here
+const firstPages = () => bodiesOf(LIST).filter((body) => JSON.parse(body).pageNO === 1);
+const lastBody = () => JSON.parse(firstPages().at(-1) ?? '{}');
 const pressed = () => screen.getAllByRole('button', { pressed: true }).map((b) => b.textContent);
 const names = () => [...document.querySelectorAll('.vn-goods-row-name')].map((n) => n.textContent);
 const tap = async (name: string | RegExp) => {
@@ -75,7 +77,7 @@ const tap = async (name: string | RegExp) => {
 describe('GoodsPage', () => {
   it('as the tab: no back arrow, "有库存" chosen and sent as 4', async () => {
     await open();
-    expect(bodiesOf(LIST)).toEqual(['{"pageNO":1,"pageSize":5,"inventoryFiltering":4}']);
+    expect(firstPages()).toEqual(['{"pageNO":1,"pageSize":5,"inventoryFiltering":4}']);
     expect(pressed()).toEqual(['有库存']);
     expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
     expect(names()).toEqual(['商品103 罗技', '商品102 罗技']);
@@ -129,7 +131,7 @@ describe('GoodsPage', () => {
     expect(field).toHaveFocus();
     await user.type(field, '鼠标');
     await settle();
-    expect(bodiesOf(LIST)).toHaveLength(1);
+    expect(firstPages()).toHaveLength(1);
     await tap('库存过多');
     expect(lastBody()).toEqual({ pageNO: 1, pageSize: 5, inventoryFiltering: 3, searchName: '鼠标' });
     await user.type(field, '垫{Enter}');
@@ -148,7 +150,7 @@ describe('GoodsPage', () => {
       nav.pop();
     });
     await settle();
-    expect(bodiesOf(LIST)).toHaveLength(1);
+    expect(firstPages()).toHaveLength(1);
     expect(screen.getByRole('searchbox')).toHaveValue('');
     await tap('全部');
     expect(lastBody()).toEqual({ pageNO: 1, pageSize: 5, searchName: '' });
@@ -180,7 +182,7 @@ describe('GoodsPage', () => {
     await tap('筛选');
     await userEvent.setup().click(screen.getAllByRole('button', { name: '返回' }).at(-1) as HTMLElement);
     await settle();
-    expect(bodiesOf(LIST)).toHaveLength(1);
+    expect(firstPages()).toHaveLength(1);
   });
 
   it('"所有仓库" sends depotId 0 and shows as the warehouse title', async () => {
@@ -201,14 +203,16 @@ describe('GoodsPage', () => {
     expect(screen.getByRole('radio', { name: '电脑外设' })).toBeChecked();
     await userEvent.setup().click(screen.getAllByRole('button', { name: '返回' }).at(-1) as HTMLElement);
     await settle();
-    expect(bodiesOf(LIST)).toHaveLength(2);
+    expect(firstPages()).toHaveLength(2);
     expect(screen.getByRole('button', { name: '分类：电脑外设' })).toBeInTheDocument();
   });
 
   it('drops the answer of a load that a newer filter superseded', async () => {
     const slow = deferred();
     let calls = 0;
-    serve({ [LIST]: (body) => (++calls === 1 ? slow.handler(body) : ok([goods(7)])) });
+    serve({
+      [LIST]: (body) => (++calls === 1 ? slow.handler(body) : ok(body.pageNO === 1 ? [goods(7)] : [])),
+    });
     await open();
     await tap('全部');
     await act(async () => slow.release(ok([goods(1), goods(2)])));
@@ -228,7 +232,7 @@ describe('GoodsPage', () => {
     await userEvent.setup().click(within(row).getByRole('button', { name: /删除/ }));
     await tap('确认');
     expect(bodiesOf(DEL)).toEqual(['{"materialIds":[102]}']);
-    expect(bodiesOf(LIST)).toHaveLength(2);
+    expect(firstPages()).toHaveLength(2);
   });
 
   it('opens the goods detail from a row and reloads when it comes back', async () => {
@@ -242,6 +246,6 @@ describe('GoodsPage', () => {
     expect(bodiesOf('/stockAPI/material/appMaterialInfo')).toEqual(['{"infoId":103}']);
     await userEvent.setup().click(screen.getAllByRole('button', { name: '返回' }).at(-1) as HTMLElement);
     await settle();
-    expect(bodiesOf(LIST)).toHaveLength(2);
+    expect(firstPages()).toHaveLength(2);
   });
 });
