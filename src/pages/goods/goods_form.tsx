@@ -1,4 +1,5 @@
 import { Switch } from 'antd-mobile';
+import { DownOutline } from 'antd-mobile-icons';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import scanIcon from '../../assets/images/Scan.svg';
 import { Button } from '../../components/button';
@@ -387,6 +388,7 @@ function Panel({
       <button type="button" className="vn-goods-panel-head" aria-expanded={open} onClick={onToggle}>
         <span className="vn-goods-panel-bar" style={{ background: AppConfig.main_color }} />
         <span className="vn-goods-panel-title">{title}</span>
+        <DownOutline aria-hidden className="vn-goods-panel-sign" fontSize={16} color="#999896" />
       </button>
       <div className={open ? 'vn-goods-panel-body vn-open' : 'vn-goods-panel-body'}>
         <div className="vn-goods-panel-inner">{children}</div>
