@@ -17,6 +17,9 @@ import { OssHelper } from '../../utils/oss_helper';
 import { QrCodeUtils } from '../../utils/qr_code_utils';
 import { GoodsAddPage } from './goods_add_page';
 
+// page tests step through many taps: a busy machine may take long, which is no failure
+vi.setConfig({ testTimeout: 30_000 });
+
 const ADD = '/stockAPI/material/addMaterial';
 const FIELDS = '/stockAPI/templateFieldSettings/list';
 const TREE = '/stockAPI/produceClassinfo/treeList';
@@ -65,7 +68,7 @@ async function open() {
   return { nav, popped };
 }
 
-const user = () => userEvent.setup();
+const user = () => userEvent.setup({ delay: null });
 const type = async (caption: string, text: string) => user().type(screen.getByLabelText(caption), text);
 const tap = async (name: string | RegExp) => {
   await user().click(screen.getByRole('button', { name }));

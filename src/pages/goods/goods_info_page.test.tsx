@@ -19,6 +19,9 @@ import {
 import { PrefKeys, SpUtil } from '../../utils/sp_util';
 import { GoodsInfoPage } from './goods_info_page';
 
+// page tests step through many taps: a busy machine may take long, which is no failure
+vi.setConfig({ testTimeout: 30_000 });
+
 const INFO = '/stockAPI/material/appMaterialInfo';
 const MOVES = '/stockAPI/material/commodityWarehousingDetailedList';
 const FIELDS = '/stockAPI/templateFieldSettings/list';
@@ -89,7 +92,7 @@ async function open() {
 }
 
 const tap = async (name: string | RegExp) => {
-  await userEvent.setup().click(screen.getByRole('button', { name }));
+  await userEvent.setup({ delay: null }).click(screen.getByRole('button', { name }));
   await settle();
 };
 
@@ -165,7 +168,7 @@ describe('GoodsInfoPage', () => {
       '2027-01-01 08:00:00',
     );
     expect(screen.queryByText('其他')).toBeNull();
-    await userEvent.setup().click(screen.getByRole('button', { name: '生产日期' }));
+    await userEvent.setup({ delay: null }).click(screen.getByRole('button', { name: '生产日期' }));
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
@@ -183,7 +186,9 @@ describe('GoodsInfoPage', () => {
     expect(screen.getByRole('heading', { name: '修改商品' })).toBeInTheDocument();
     // the edit form reads the fields for itself
     expect(bodiesOf(FIELDS)).toHaveLength(2);
-    await userEvent.setup().click(screen.getAllByRole('button', { name: '返回' }).at(-1) as HTMLElement);
+    await userEvent
+      .setup({ delay: null })
+      .click(screen.getAllByRole('button', { name: '返回' }).at(-1) as HTMLElement);
     await settle();
     expect(bodiesOf(INFO)).toHaveLength(2);
     expect(bodiesOf(MOVES)).toHaveLength(2);

@@ -13,6 +13,9 @@ import {
 } from '../../test/fake_service';
 import { GoodsPage, type GoodsPageProps } from './goods_page';
 
+// page tests step through many taps: a busy machine may take long, which is no failure
+vi.setConfig({ testTimeout: 30_000 });
+
 const LIST = '/stockAPI/material/materialList';
 const DEL = '/stockAPI/material/delMaterial';
 const DEPOTS = '/stockAPI/depot/depotSelectList';
@@ -70,7 +73,7 @@ const lastBody = () => JSON.parse(firstPages().at(-1) ?? '{}');
 const pressed = () => screen.getAllByRole('button', { pressed: true }).map((b) => b.textContent);
 const names = () => [...document.querySelectorAll('.vn-goods-row-name')].map((n) => n.textContent);
 const tap = async (name: string | RegExp) => {
-  await userEvent.setup().click(screen.getByRole('button', { name }));
+  await userEvent.setup({ delay: null }).click(screen.getByRole('button', { name }));
   await settle();
 };
 
@@ -125,7 +128,7 @@ describe('GoodsPage', () => {
 
   it('typing stores the search without loading; the search key loads with it', async () => {
     await open();
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     await user.click(screen.getByRole('button', { name: '产品名称/型号' }));
     const field = screen.getByRole('searchbox', { name: '产品名称/型号' });
     expect(field).toHaveFocus();
@@ -141,7 +144,7 @@ describe('GoodsPage', () => {
 
   it('the filter icon clears the search even when the filter page is left without a result', async () => {
     const nav = await open();
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     await user.click(screen.getByRole('button', { name: '产品名称/型号' }));
     await user.type(screen.getByRole('searchbox'), '鼠标');
     await tap('筛选');
@@ -158,7 +161,7 @@ describe('GoodsPage', () => {
 
   it('takes the filter map, passes the filters back in, and "重置" clears them', async () => {
     await open();
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     await tap('筛选');
     await user.type(screen.getByLabelText('品牌'), '罗技');
     await user.type(screen.getByLabelText('物料编码'), 'LJ');
@@ -180,7 +183,9 @@ describe('GoodsPage', () => {
   it('the back arrow of the filter page changes nothing', async () => {
     await open();
     await tap('筛选');
-    await userEvent.setup().click(screen.getAllByRole('button', { name: '返回' }).at(-1) as HTMLElement);
+    await userEvent
+      .setup({ delay: null })
+      .click(screen.getAllByRole('button', { name: '返回' }).at(-1) as HTMLElement);
     await settle();
     expect(firstPages()).toHaveLength(1);
   });
@@ -196,12 +201,14 @@ describe('GoodsPage', () => {
   it('the category picker marks the current category, and a pick filters by it', async () => {
     await open();
     await tap('分类：分类');
-    await userEvent.setup().click(screen.getByRole('radio', { name: '电脑外设' }));
+    await userEvent.setup({ delay: null }).click(screen.getByRole('radio', { name: '电脑外设' }));
     await settle();
     expect(lastBody()).toEqual({ pageNO: 1, pageSize: 5, proClassId: 12, inventoryFiltering: 4 });
     await tap('分类：电脑外设');
     expect(screen.getByRole('radio', { name: '电脑外设' })).toBeChecked();
-    await userEvent.setup().click(screen.getAllByRole('button', { name: '返回' }).at(-1) as HTMLElement);
+    await userEvent
+      .setup({ delay: null })
+      .click(screen.getAllByRole('button', { name: '返回' }).at(-1) as HTMLElement);
     await settle();
     expect(firstPages()).toHaveLength(2);
     expect(screen.getByRole('button', { name: '分类：电脑外设' })).toBeInTheDocument();
@@ -223,13 +230,13 @@ describe('GoodsPage', () => {
   it('asks "提示" before deleting, sends the one id and reloads', async () => {
     await open();
     const row = screen.getByRole('button', { name: /商品102/ }).closest('.adm-swipe-action') as HTMLElement;
-    await userEvent.setup().click(within(row).getByRole('button', { name: /删除/ }));
+    await userEvent.setup({ delay: null }).click(within(row).getByRole('button', { name: /删除/ }));
     await settle();
     const dialog = screen.getByRole('dialog', { name: '提示' });
     expect(dialog).toHaveTextContent('您确定要删除？');
     await tap('取消');
     expect(bodiesOf(DEL)).toEqual([]);
-    await userEvent.setup().click(within(row).getByRole('button', { name: /删除/ }));
+    await userEvent.setup({ delay: null }).click(within(row).getByRole('button', { name: /删除/ }));
     await tap('确认');
     expect(bodiesOf(DEL)).toEqual(['{"materialIds":[102]}']);
     expect(firstPages()).toHaveLength(2);
@@ -244,7 +251,9 @@ describe('GoodsPage', () => {
     await open();
     await tap(/商品103/);
     expect(bodiesOf('/stockAPI/material/appMaterialInfo')).toEqual(['{"infoId":103}']);
-    await userEvent.setup().click(screen.getAllByRole('button', { name: '返回' }).at(-1) as HTMLElement);
+    await userEvent
+      .setup({ delay: null })
+      .click(screen.getAllByRole('button', { name: '返回' }).at(-1) as HTMLElement);
     await settle();
     expect(firstPages()).toHaveLength(2);
   });

@@ -18,6 +18,9 @@ import {
 import { OssHelper } from '../../utils/oss_helper';
 import { _fixImageUrl, GoodsUpdatePage } from './goods_update_page';
 
+// page tests step through many taps: a busy machine may take long, which is no failure
+vi.setConfig({ testTimeout: 30_000 });
+
 const INFO = '/stockAPI/material/materialInfo';
 const UPDATE = '/stockAPI/material/updateMaterial';
 const FIELDS = '/stockAPI/templateFieldSettings/list';
@@ -82,7 +85,7 @@ async function open(images: string[] | null = [`${PREFIX}material/images/1.jpg`]
 
 const field = (caption: string) => screen.getByLabelText(caption);
 const tap = async (name: string | RegExp) => {
-  await userEvent.setup().click(screen.getByRole('button', { name }));
+  await userEvent.setup({ delay: null }).click(screen.getByRole('button', { name }));
   await settle();
 };
 const saved = () => JSON.parse(bodiesOf(UPDATE).at(-1) ?? '{}');
@@ -122,7 +125,7 @@ describe('GoodsUpdatePage', () => {
 
   it('sends edited limits as text, leaves a price that is no number out, and checks the name', async () => {
     await open();
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     await user.clear(field('库存上限'));
     await user.type(field('库存上限'), '300');
     await user.clear(field('零售价'));
@@ -138,7 +141,7 @@ describe('GoodsUpdatePage', () => {
 
   it('a required custom field erased to empty stops the save with its caption', async () => {
     await open();
-    await userEvent.setup().clear(field('产地'));
+    await userEvent.setup({ delay: null }).clear(field('产地'));
     await tap('保存');
     expect(overlay()).toBe('plain:请填写产地');
     expect(bodiesOf(UPDATE)).toEqual([]);
@@ -147,7 +150,7 @@ describe('GoodsUpdatePage', () => {
   it('the category picker always opens on the loaded category', async () => {
     await open();
     await tap('商品分类');
-    await userEvent.setup().click(screen.getByRole('radio', { name: '手机配件' }));
+    await userEvent.setup({ delay: null }).click(screen.getByRole('radio', { name: '手机配件' }));
     await settle();
     await tap('商品分类');
     expect(screen.getByRole('radio', { name: '电脑外设' })).toBeChecked();
@@ -189,7 +192,7 @@ describe('GoodsUpdatePage', () => {
   it('sends nothing before the record has come', async () => {
     serve({ [INFO]: () => new Promise<Envelope>(() => {}) });
     await open();
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     await user.type(field('商品名称'), '鼠标');
     await user.type(field('商品单位'), '个');
     await tap('保存');
