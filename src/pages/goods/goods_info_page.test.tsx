@@ -172,6 +172,15 @@ describe('GoodsInfoPage', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
+  it('share and edit wait for the record', async () => {
+    serve({ [INFO]: () => new Promise<Envelope>(() => {}) });
+    await open();
+    await tap('编辑');
+    await tap('分享');
+    expect(screen.queryByRole('heading', { name: '修改商品' })).toBeNull();
+    expect(bodiesOf(LINK)).toEqual([]);
+  });
+
   it('"查看更多" opens the document history on its first tab', async () => {
     await open();
     await tap(/查看更多/);

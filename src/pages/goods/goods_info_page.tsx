@@ -163,7 +163,10 @@ export function GoodsInfoPage({ goods }: GoodsInfoPageProps) {
     );
   };
 
-  const edit = () => pushNewPageBack(page, <GoodsUpdatePage goods={record} />, () => _loadData());
+  // the edit form reads the id and pictures of the record, so it opens once the record is here
+  const edit = () => {
+    if (loaded) pushNewPageBack(page, <GoodsUpdatePage goods={record} />, () => _loadData());
+  };
 
   const openHistory = () => pushNewPage(page, <HistoryPage index={0} />);
 
