@@ -6,9 +6,6 @@ import { ok, openPage, serve, settle, setUpService, tearDownService } from '../.
 import type { FilterMap, FilterValue } from './filter_map';
 import { FilterOrderPage } from './filter_order_page';
 
-// many taps a test: a busy machine must not fail it on time
-vi.setConfig({ testTimeout: 20_000 });
-
 beforeEach(async () => {
   await setUpService();
   serve({

@@ -86,9 +86,6 @@ const answer = (over: Record<string, unknown> = {}) =>
     ...over,
   });
 
-// many taps a test: a busy machine must not fail it on time
-vi.setConfig({ testTimeout: 20_000 });
-
 beforeEach(async () => {
   await setUpService();
   salesPages.length = 0;

@@ -31,9 +31,6 @@ function row(over: Record<string, unknown> = {}) {
   };
 }
 
-// many taps a test: a busy machine must not fail it on time
-vi.setConfig({ testTimeout: 20_000 });
-
 beforeEach(async () => {
   await setUpService();
   serve({

@@ -49,9 +49,6 @@ const ROWS = [
 
 let answer: (body: Record<string, unknown>) => unknown[];
 
-// many taps a test: a busy machine must not fail it on time
-vi.setConfig({ testTimeout: 20_000 });
-
 beforeEach(async () => {
   await setUpService();
   answer = (body) => (body.pageNO === 1 ? ROWS.map((r) => ({ ...r })) : []);
