@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import {
   bodiesOf,
@@ -98,6 +98,9 @@ async function open() {
   return nav;
 }
 
+/** Until the sales order form (its code fetched on first use) has been drawn `count` times in all. */
+const formOpened = (count: number) =>
+  waitFor(() => expect(salesPages.length).toBeGreaterThanOrEqual(count), { timeout: 10_000 });
 const totals = () => [
   screen.getByTestId('total-num').textContent,
   screen.getByTestId('total-money').textContent,
@@ -158,7 +161,7 @@ describe('ConfirmOrderDetailPage', () => {
     });
     const nav = await open();
     await userEvent.setup().click(screen.getByRole('button', { name: '生成销售单' }));
-    await settle();
+    await formOpened(1);
     const [props] = salesPages;
     expect(props.customerEditable).toBe(false);
     expect(props.orderInfo?.headResponse.customerId).toBe(21);
@@ -184,7 +187,7 @@ describe('ConfirmOrderDetailPage', () => {
     await settle();
     expect(bodiesOf(DETAIL)).toHaveLength(1);
     await userEvent.setup().click(screen.getByRole('button', { name: '生成销售单' }));
-    await settle();
+    await formOpened(2);
     expect(salesPages.at(-1)?.selectedGoodsList?.[0]).toBe(lines[0]);
     act(() => {
       nav.pop('刷新页面');
@@ -198,7 +201,7 @@ describe('ConfirmOrderDetailPage', () => {
     serve({ [DETAIL]: slow.handler });
     await open();
     await userEvent.setup().click(screen.getByRole('button', { name: '生成销售单' }));
-    await settle();
+    await formOpened(1);
     expect(salesPages[0].selectedGoodsList).toEqual([]);
     expect(salesPages[0].orderInfo?.headResponse.id).toBeNull();
   });

@@ -49,6 +49,9 @@ const ROWS = [
 
 let answer: (body: Record<string, unknown>) => unknown[];
 
+// a lazy page's code may take a while on a busy machine
+const LATE = { timeout: 10_000 };
+
 beforeEach(async () => {
   await setUpService();
   answer = (body) => (body.pageNO === 1 ? ROWS.map((r) => ({ ...r })) : []);
@@ -125,7 +128,7 @@ describe('OrderHistoryPage tabs', () => {
     const nav = await open();
     const user = userEvent.setup();
     await user.click(card(code));
-    expect(await screen.findByRole('heading', { name: title })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: title }, LATE)).toBeInTheDocument();
     const before = pageOnes().length;
     act(() => {
       nav.pop();
@@ -133,7 +136,7 @@ describe('OrderHistoryPage tabs', () => {
     await settle();
     expect(pageOnes()).toHaveLength(before);
     await user.click(card(code));
-    await screen.findByRole('heading', { name: title });
+    await screen.findByRole('heading', { name: title }, LATE);
     await user.click(screen.getAllByRole('button', { name: '返回' }).at(-1) as HTMLElement);
     await settle();
     expect(pageOnes()).toHaveLength(before + 1);
