@@ -199,6 +199,16 @@ export async function seedPreferences(context, values, { once = false } = {}) {
   );
 }
 
+/** The bodies the app posts to `path`, in order, as sent (the array fills as requests go out). */
+export function recordBodies(page, path) {
+  const bodies = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === path && request.method() === 'POST')
+      bodies.push(request.postData());
+  });
+  return bodies;
+}
+
 /** The token of the seeded user's session in signed-in tests. */
 export const E2E_TOKEN = 'tok-e2e-signed-in';
 

@@ -1,7 +1,7 @@
 // The order history and the e-commerce orders in Chromium at phone size against the demo service.
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, test } from 'node:test';
-import { E2E_TOKEN, idle, openSignedIn, startStack, swipe, tap, top } from './harness.mjs';
+import { E2E_TOKEN, idle, openSignedIn, recordBodies, startStack, swipe, tap, top } from './harness.mjs';
 
 const HISTORY = '/stockAPI/basic/historicalOrders';
 const SHOP_LIST = '/stockAPI/orderForm/reservationOrderList';
@@ -17,16 +17,6 @@ afterEach(async () => {
   await stack?.close();
 });
 
-/** The bodies posted to `path`, parsed, as they go out. */
-function recordBodies(page, path) {
-  const bodies = [];
-  page.on('request', (request) => {
-    if (new URL(request.url()).pathname === path && request.method() === 'POST')
-      bodies.push(JSON.parse(request.postData() ?? 'null'));
-  });
-  return bodies;
-}
-
 async function until(check, what, timeout = 8000) {
   const deadline = Date.now() + timeout;
   while (!check()) {
@@ -35,10 +25,10 @@ async function until(check, what, timeout = 8000) {
   }
 }
 
-/** Waits for the `n`-th body (1-based) and gives it. */
+/** Waits for the `n`-th body (1-based) and gives it parsed. */
 async function nth(bodies, n) {
   await until(() => bodies.length >= n, `request ${n}`);
-  return bodies[n - 1];
+  return JSON.parse(bodies[n - 1]);
 }
 
 async function post(path, body) {
@@ -146,7 +136,7 @@ describe('order history', () => {
     // nothing more by itself
     await page.waitForTimeout(1500);
     assert.deepEqual(
-      bodies.map((b) => b.pageNO),
+      bodies.map((b) => JSON.parse(b).pageNO),
       [1],
     );
 
