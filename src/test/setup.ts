@@ -1,4 +1,8 @@
 import '@testing-library/jest-dom/vitest';
+import { configure } from '@testing-library/dom';
+
+// `findBy…` and `waitFor` wait for lazy page chunks too; a busy machine needs more than the 1 s default.
+configure({ asyncUtilTimeout: 5000 });
 
 // jsdom has no layout: offsetParent is always null, and antd-mobile's InfiniteScroll then never loads.
 // Tests marked `@vitest-environment node` have no DOM at all.
