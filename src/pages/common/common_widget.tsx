@@ -84,7 +84,13 @@ function AppBar({ title, onBack, actions = [], light = false }: AppBarProps) {
 }
 
 /** An icon button of an app bar's right end. */
-function action(key: string, label: string, icon: string, onTap: () => void): ReactElement {
+export function appBarAction(
+  key: string,
+  label: string,
+  icon: string,
+  onTap: () => void,
+  size = 24,
+): ReactElement {
   return (
     <button
       key={key}
@@ -94,10 +100,12 @@ function action(key: string, label: string, icon: string, onTap: () => void): Re
       onClick={onTap}
       style={{ width: 48, height: 48 }}
     >
-      <img src={icon} alt="" width={24} height={24} />
+      <img src={icon} alt="" width={size} height={size} />
     </button>
   );
 }
+
+const action = appBarAction;
 
 /** The top bars of every page, and the grey section header of the forms. */
 export const CommonWidget = {
