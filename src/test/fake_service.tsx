@@ -122,6 +122,17 @@ export function openPage(page: ReactElement): NavigatorController {
   return nav;
 }
 
+/** Pushes `page` over a stand-in home page and collects what it pops, after its first answers. */
+export async function openForResult(page: ReactElement): Promise<unknown[]> {
+  const popped: unknown[] = [];
+  const nav = mountPage(<p>首页</p>);
+  act(() => {
+    nav.push(page, { onPop: (value) => popped.push(value) });
+  });
+  await settle();
+  return popped;
+}
+
 /** What the busy and message overlay shows: "none", "spinner:…" or "<kind>:<text>". */
 export function overlay(): string {
   const s = Loading.state;

@@ -1,11 +1,10 @@
-import { act, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { ReactElement } from 'react';
 import { CustomInStockTypeListVo } from '../../../sdk/moudles/stock_type/custom_in_stock_type_list_co';
 import {
   bodiesOf,
   ok,
-  openPage,
+  openForResult,
   serve,
   settle,
   setUpService,
@@ -36,15 +35,7 @@ beforeEach(async () => {
 });
 afterEach(tearDownService);
 
-async function open(page: ReactElement) {
-  const popped: unknown[] = [];
-  const nav = openPage(<p>首页</p>);
-  act(() => {
-    nav.push(page, { onPop: (v) => popped.push(v) });
-  });
-  await settle();
-  return popped;
-}
+const open = openForResult;
 
 const lastSave = () => screen.getAllByRole('button', { name: '保存' }).at(-1) as HTMLElement;
 

@@ -1,10 +1,10 @@
-import { act, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { CategoryTreeVo } from '../../../../sdk/moudles/category/category_tree_co';
 import {
   bodiesOf,
   ok,
-  openPage,
+  openForResult,
   overlay,
   serve,
   settle,
@@ -44,17 +44,8 @@ beforeEach(async () => {
 });
 afterEach(tearDownService);
 
-async function open(selectStatus: boolean, selectedId?: number) {
-  const popped: unknown[] = [];
-  const nav = openPage(<p>首页</p>);
-  act(() => {
-    nav.push(<GoodsCategory selectStatus={selectStatus} selectedId={selectedId} />, {
-      onPop: (v) => popped.push(v),
-    });
-  });
-  await settle();
-  return popped;
-}
+const open = (selectStatus: boolean, selectedId?: number) =>
+  openForResult(<GoodsCategory selectStatus={selectStatus} selectedId={selectedId} />);
 
 const shownNames = () => [...document.querySelectorAll('.vn-category-name')].map((n) => n.textContent);
 const toggle = (name: string) => screen.getByText(name).closest('button') as HTMLElement;
