@@ -65,7 +65,7 @@ const tabs = () => screen.getAllByRole('tab').map((t) => [t.textContent, t.getAt
 
 async function searchFor(text: string) {
   const user = userEvent.setup();
-  const pill = document.querySelector('.vn-partner-search-pill');
+  const pill = document.querySelector('.vn-search-pill');
   if (pill) await user.click(pill);
   const field = screen.getByRole('searchbox');
   await user.clear(field);
@@ -94,7 +94,7 @@ describe('CustomerInfoPage tabs and title', () => {
       await open({ isCustomer, isSupplier, selectedTabIndex: first });
       expect(screen.getByRole('heading', { name: title })).toBeInTheDocument();
       expect(tabs()).toEqual(shown);
-      expect(document.querySelector('.vn-partner-search-pill')).toHaveTextContent(type);
+      expect(document.querySelector('.vn-search-pill')).toHaveTextContent(type);
       expect(bodiesOf(LIST)).toEqual([`{"pageNO":1,"pageSize":5,"unitType":"${type}"}`]);
     },
   );
@@ -105,7 +105,7 @@ describe('CustomerInfoPage tabs and title', () => {
     await userEvent.setup().click(screen.getByRole('tab', { name: '供应商' }));
     await settle();
     expect(screen.queryByRole('searchbox')).toBeNull();
-    expect(document.querySelector('.vn-partner-search-pill')).toHaveTextContent('供应商');
+    expect(document.querySelector('.vn-search-pill')).toHaveTextContent('供应商');
     expect(bodiesOf(LIST).at(-1)).toBe('{"pageNO":1,"pageSize":5,"unitType":"供应商"}');
     expect(cardNames()).toEqual(['华强电子']);
     await userEvent.setup().click(screen.getByRole('tab', { name: '客户' }));

@@ -1,9 +1,9 @@
-import { SearchOutline } from 'antd-mobile-icons';
-import { type FormEvent, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { CUSTOMER, SUPPLIER } from '../../sdk/moudles/unit/unit_page_co';
 import { usePage } from '../../utils/page_context';
 import { pushNewPageBack } from '../../utils/route_util';
 import { CommonWidget } from '../common/common_widget';
+import { SearchBar } from '../common/search_bar';
 import { CustomerAddPage } from './customer_add_page';
 import { CustomerPage, type PartnerListHandle, SupplierPage } from './customer_page';
 import './customer.css';
@@ -46,11 +46,6 @@ export function CustomerInfoPage({
     setSearching(false);
   };
 
-  const submit = (event: FormEvent) => {
-    event.preventDefault();
-    shownList.current?.childFunction(search.current?.value ?? '');
-  };
-
   const add = () =>
     pushNewPageBack(page, <CustomerAddPage kind={shownTitle} />, () => shownList.current?.childFunction(''));
 
@@ -60,31 +55,13 @@ export function CustomerInfoPage({
     <div className="vn-unit-page">
       {CommonWidget.addAppBar(page, add, title)}
       <div className="vn-partner-header">
-        <div className="vn-partner-search">
-          {searching ? (
-            <form className="vn-partner-search-box" onSubmit={submit}>
-              <SearchOutline aria-hidden fontSize={16} color="#999896" />
-              <input
-                ref={search}
-                type="search"
-                enterKeyHint="search"
-                placeholder={shownTitle}
-                aria-label={`搜索${shownTitle}`}
-                // biome-ignore lint/a11y/noAutofocus: the field opens on the user's tap to type at once
-                autoFocus
-              />
-            </form>
-          ) : (
-            <button
-              type="button"
-              className="vn-partner-search-box vn-partner-search-pill"
-              onClick={() => setSearching(true)}
-            >
-              <SearchOutline aria-hidden fontSize={16} color="#999896" />
-              <span>{shownTitle}</span>
-            </button>
-          )}
-        </div>
+        <SearchBar
+          open={searching}
+          onOpen={() => setSearching(true)}
+          hint={shownTitle}
+          field={search}
+          onSubmit={(text) => shownList.current?.childFunction(text)}
+        />
         <div className="vn-partner-tabs" role="tablist">
           {tabs.map((tab, i) => (
             <button
