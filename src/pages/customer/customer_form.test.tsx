@@ -8,6 +8,7 @@ import {
   serve,
   settle,
   setUpService,
+  tapTwiceWhileSending,
   tearDownService,
 } from '../../test/fake_service';
 import { Loading } from '../../utils/loading';
@@ -71,7 +72,7 @@ describe('CustomerAddPage', () => {
   it('ticks 供应商 then 客户 into "供应商,客户" and sends only the values typed', async () => {
     const info = vi.spyOn(Loading, 'showInfo');
     const popped = await open(<CustomerAddPage kind="客户" />);
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     expect(screen.getByRole('heading', { name: '新增客户' })).toBeInTheDocument();
     await user.type(screen.getByLabelText('客户名称'), '杭州新客户');
     await user.type(screen.getByLabelText('联系人'), '王五');
@@ -90,8 +91,7 @@ describe('CustomerAddPage', () => {
 
     await user.type(screen.getByLabelText('备注'), 'x');
     await user.clear(screen.getByLabelText('备注'));
-    await user.dblClick(top());
-    await settle();
+    await tapTwiceWhileSending(ADD, () => user.click(top()));
     expect(bodiesOf(ADD)).toEqual([
       '{"unitName":"杭州新客户","linkMan":"王五","phone":"13812345678","unitType":"供应商,客户","remark":""}',
     ]);
@@ -101,7 +101,7 @@ describe('CustomerAddPage', () => {
 
   it('leaving the type picker by its back arrow keeps the row text while the ticks stay', async () => {
     await open(<CustomerAddPage kind="供应商" />);
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     await user.click(screen.getByRole('button', { name: '客户类型' }));
     await settle();
     await user.click(screen.getByRole('checkbox', { name: '客户' }));
@@ -120,7 +120,7 @@ describe('CustomerAddPage', () => {
     await open(<CustomerAddPage kind="客户" />);
     const header = screen.getByRole('button', { name: '其他信息' });
     expect(header).toHaveAttribute('aria-expanded', 'true');
-    await userEvent.setup().click(header);
+    await userEvent.setup({ delay: null }).click(header);
     expect(header).toHaveAttribute('aria-expanded', 'false');
     expect(document.querySelector('.vn-unit-more')).not.toHaveClass('vn-unit-more-open');
   });
@@ -129,7 +129,7 @@ describe('CustomerAddPage', () => {
 describe('CustomerEditPage', () => {
   it('loads the partner, presets both types, allows a 100-long phone and leaves out what the load lacked', async () => {
     const popped = await open(<CustomerEditPage kind="供应商" unitId={221} />);
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     expect(screen.getByRole('heading', { name: '修改供应商' })).toBeInTheDocument();
     expect(screen.getByLabelText('客户名称')).toHaveValue('义乌小商品');
     await user.click(screen.getByRole('button', { name: '客户类型' }));
@@ -149,7 +149,7 @@ describe('CustomerEditPage', () => {
 
   it('asks before deleting with the name in the field; "确认" deletes and closes without a toast', async () => {
     const popped = await open(<CustomerEditPage kind="客户" unitId={221} />);
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     await user.type(screen.getByLabelText('客户名称'), '二');
     await user.click(screen.getByRole('button', { name: '删除' }));
     expect(screen.getByRole('dialog', { name: '提示' })).toHaveTextContent('您确定要删除(义乌小商品二)吗？');

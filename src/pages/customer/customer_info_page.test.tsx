@@ -50,6 +50,9 @@ beforeEach(async () => {
     [ADD]: () => ok({}),
   });
 });
+// the page-1 requests: a list may also ask for the next page on its own as it fills the screen
+const firstPages = () => bodiesOf(LIST).filter((body) => body.startsWith('{"pageNO":1,'));
+
 afterEach(() => {
   Launcher.setBackendForTest(null);
   tearDownService();
@@ -64,7 +67,7 @@ const cardNames = () => [...document.querySelectorAll('.vn-info-name')].map((n) 
 const tabs = () => screen.getAllByRole('tab').map((t) => [t.textContent, t.getAttribute('aria-selected')]);
 
 async function searchFor(text: string) {
-  const user = userEvent.setup();
+  const user = userEvent.setup({ delay: null });
   const pill = document.querySelector('.vn-search-pill');
   if (pill) await user.click(pill);
   const field = screen.getByRole('searchbox');
@@ -95,27 +98,27 @@ describe('CustomerInfoPage tabs and title', () => {
       expect(screen.getByRole('heading', { name: title })).toBeInTheDocument();
       expect(tabs()).toEqual(shown);
       expect(document.querySelector('.vn-search-pill')).toHaveTextContent(type);
-      expect(bodiesOf(LIST)).toEqual([`{"pageNO":1,"pageSize":5,"unitType":"${type}"}`]);
+      expect(firstPages()).toEqual([`{"pageNO":1,"pageSize":5,"unitType":"${type}"}`]);
     },
   );
 
   it('a switch starts the other tab afresh, empties the search and collapses the bar', async () => {
     await open();
     await searchFor('银泰');
-    await userEvent.setup().click(screen.getByRole('tab', { name: '供应商' }));
+    await userEvent.setup({ delay: null }).click(screen.getByRole('tab', { name: '供应商' }));
     await settle();
     expect(screen.queryByRole('searchbox')).toBeNull();
     expect(document.querySelector('.vn-search-pill')).toHaveTextContent('供应商');
-    expect(bodiesOf(LIST).at(-1)).toBe('{"pageNO":1,"pageSize":5,"unitType":"供应商"}');
+    expect(firstPages().at(-1)).toBe('{"pageNO":1,"pageSize":5,"unitType":"供应商"}');
     expect(cardNames()).toEqual(['华强电子']);
-    await userEvent.setup().click(screen.getByRole('tab', { name: '客户' }));
+    await userEvent.setup({ delay: null }).click(screen.getByRole('tab', { name: '客户' }));
     await settle();
-    expect(bodiesOf(LIST).at(-1)).toBe('{"pageNO":1,"pageSize":5,"unitType":"客户"}');
+    expect(firstPages().at(-1)).toBe('{"pageNO":1,"pageSize":5,"unitType":"客户"}');
   });
 
   it('the back arrow pops nothing', async () => {
     const popped = await open();
-    await userEvent.setup().click(screen.getByRole('button', { name: '返回' }));
+    await userEvent.setup({ delay: null }).click(screen.getByRole('button', { name: '返回' }));
     expect(popped).toEqual([undefined]);
   });
 });
@@ -124,9 +127,9 @@ describe('CustomerInfoPage search', () => {
   it('searches the supplier list when suppliers alone are shown; an empty search sends no name', async () => {
     await open({ isCustomer: false, isSupplier: true });
     await searchFor('华强');
-    expect(bodiesOf(LIST).at(-1)).toBe('{"pageNO":1,"pageSize":5,"unitType":"供应商","unitName":"华强"}');
+    expect(firstPages().at(-1)).toBe('{"pageNO":1,"pageSize":5,"unitType":"供应商","unitName":"华强"}');
     await searchFor('');
-    expect(bodiesOf(LIST).at(-1)).toBe('{"pageNO":1,"pageSize":5,"unitType":"供应商"}');
+    expect(firstPages().at(-1)).toBe('{"pageNO":1,"pageSize":5,"unitType":"供应商"}');
   });
 
   it('never mixes the rows of a search answered after the one that replaced it', async () => {
@@ -151,7 +154,7 @@ describe('CustomerInfoPage cards', () => {
     const popped = await open({ selectMode: true });
     const card = screen.getByText('联华超市').closest('.vn-info-card') as HTMLElement;
     expect(within(card).getByText('联系人').nextSibling).toHaveTextContent('');
-    await userEvent.setup().click(screen.getByRole('button', { name: '拨打13957112345' }));
+    await userEvent.setup({ delay: null }).click(screen.getByRole('button', { name: '拨打13957112345' }));
     await settle();
     expect(launcher.opened).toEqual(['tel:13957112345']);
     expect(popped).toEqual([]);
@@ -171,14 +174,14 @@ describe('CustomerInfoPage cards', () => {
 
   it('in manager mode a card opens the edit form of its type; coming back reloads page 1', async () => {
     await open({ selectedTabIndex: 1 });
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     await user.click(screen.getByRole('button', { name: '华强电子' }));
     await settle();
     expect(screen.getByRole('heading', { name: '修改供应商' })).toBeInTheDocument();
     expect(bodiesOf(INFO)).toEqual(['{"unitId":211}']);
     await user.click(screen.getAllByRole('button', { name: '返回' }).at(-1) as HTMLElement);
     await settle();
-    expect(bodiesOf(LIST)).toEqual([
+    expect(firstPages()).toEqual([
       '{"pageNO":1,"pageSize":5,"unitType":"供应商"}',
       '{"pageNO":1,"pageSize":5,"unitType":"供应商"}',
     ]);
@@ -186,14 +189,14 @@ describe('CustomerInfoPage cards', () => {
 
   it('"+" opens the add form of the tab shown and reloads that tab after the save', async () => {
     await open({ isCustomer: false, isSupplier: true, selectMode: true });
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     await user.click(screen.getByRole('button', { name: '添加' }));
     await settle();
     expect(screen.getByRole('heading', { name: '新增供应商' })).toBeInTheDocument();
     expect(screen.getByLabelText('供应商名称')).toBeInTheDocument();
     await user.click(screen.getAllByRole('button', { name: '返回' }).at(-1) as HTMLElement);
     await settle();
-    expect(bodiesOf(LIST)).toHaveLength(2);
-    expect(bodiesOf(LIST)[1]).toBe('{"pageNO":1,"pageSize":5,"unitType":"供应商"}');
+    expect(firstPages()).toHaveLength(2);
+    expect(firstPages()[1]).toBe('{"pageNO":1,"pageSize":5,"unitType":"供应商"}');
   });
 });

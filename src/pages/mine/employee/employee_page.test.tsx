@@ -9,6 +9,7 @@ import {
   serve,
   settle,
   setUpService,
+  tapTwiceWhileSending,
   tearDownService,
 } from '../../../test/fake_service';
 import { listToString } from '../dept_page';
@@ -65,6 +66,9 @@ beforeEach(async () => {
     [ROLES]: () => ok([{ id: 2, name: '采购专员' }]),
   });
 });
+// the page-1 requests: a list may also ask for the next page on its own as it fills the screen
+const firstPages = () => bodiesOf(LIST).filter((body) => body.startsWith('{"pageNO":1,'));
+
 afterEach(tearDownService);
 
 const lastSave = () => screen.getAllByRole('button', { name: '保存' }).at(-1) as HTMLElement;
@@ -85,17 +89,17 @@ describe('listToString', () => {
 describe('EmployeePage', () => {
   it('lists page 1, searches by the typed name (an empty one too) and opens a card by its cloud user id', async () => {
     await openForResult(<EmployeePage />);
-    const user = userEvent.setup();
-    expect(bodiesOf(LIST)[0]).toBe('{"pageNO":1,"pageSize":5}');
+    const user = userEvent.setup({ delay: null });
+    expect(firstPages()[0]).toBe('{"pageNO":1,"pageSize":5}');
     expect(screen.getByText('采购部')).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: '员工名称' }));
     await user.type(screen.getByRole('searchbox', { name: '员工名称' }), '李{Enter}');
     await settle();
-    expect(bodiesOf(LIST).at(-1)).toBe('{"pageNO":1,"pageSize":5,"searchName":"李"}');
+    expect(firstPages().at(-1)).toBe('{"pageNO":1,"pageSize":5,"searchName":"李"}');
     await user.clear(screen.getByRole('searchbox'));
     await user.type(screen.getByRole('searchbox'), '{Enter}');
     await settle();
-    expect(bodiesOf(LIST).at(-1)).toBe('{"pageNO":1,"pageSize":5,"searchName":""}');
+    expect(firstPages().at(-1)).toBe('{"pageNO":1,"pageSize":5,"searchName":""}');
 
     await user.click(screen.getByRole('button', { name: '李娜' }));
     await settle();
@@ -103,7 +107,7 @@ describe('EmployeePage', () => {
     await user.click(lastBack());
     await settle();
     // back from the form: page 1 without the keyword, while the field keeps its text
-    expect(bodiesOf(LIST).at(-1)).toBe('{"pageNO":1,"pageSize":5}');
+    expect(firstPages().at(-1)).toBe('{"pageNO":1,"pageSize":5}');
   });
 });
 
@@ -112,7 +116,7 @@ describe('EmployeeAddPage', () => {
     const popped = await openForResult(<EmployeeAddPage />);
     expect(bodiesOf(ROLES)).toEqual(['{}']);
     expect(bodiesOf(DEPTS)).toEqual(['{}']);
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     await user.click(lastSave());
     expect(overlay()).toBe('plain:请输入员工名称');
     await user.type(screen.getByLabelText('员工名称'), ' ');
@@ -123,8 +127,7 @@ describe('EmployeeAddPage', () => {
     expect(overlay()).toBe('plain:请输入联系电话');
     await user.type(screen.getByLabelText('联系电话'), '13512345678');
     await user.type(screen.getByLabelText('备注'), '试用期');
-    await user.dblClick(lastSave());
-    await settle();
+    await tapTwiceWhileSending(SAVE, () => user.click(lastSave()));
     expect(bodiesOf(SAVE)).toEqual([
       '{"name":" ","workNum":"VX100","mobilephone":"13512345678","departmentId":[],"jobId":[]}',
     ]);
@@ -133,7 +136,7 @@ describe('EmployeeAddPage', () => {
 
   it('ticks 7 then 3 into "仓储部，销售部"; unticking all shows the hint; back keeps the line, yet the tick is sent', async () => {
     await openForResult(<EmployeeAddPage />);
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     const deptRow = () => screen.getByRole('button', { name: '部门' });
     await user.click(deptRow());
     await settle();
@@ -177,7 +180,7 @@ describe('EmployeeEditPage', () => {
     expect(bodiesOf(INFO)).toEqual(['{"cloudUserId":5002}']);
     expect(screen.getByDisplayValue('销售部，仓储部')).toBeInTheDocument();
     expect(screen.getByDisplayValue('采购专员')).toBeInTheDocument();
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     await user.type(screen.getByLabelText('员工名称'), '娜');
     await user.click(lastSave());
     await settle();
@@ -190,7 +193,7 @@ describe('EmployeeEditPage', () => {
   it('locks name, number, departments and posts while nologinUserFlag is false', async () => {
     nologinUserFlag = false;
     await openForResult(<EmployeeEditPage id={5002} />);
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     expect(screen.getByLabelText('员工名称')).toHaveAttribute('readonly');
     expect(screen.getByLabelText('员工编号')).toHaveAttribute('readonly');
     expect(screen.getByLabelText('员工名称')).toHaveStyle({ color: '#BDBDBD' });
@@ -207,7 +210,7 @@ describe('EmployeeEditPage', () => {
 
   it('asks "提示" with the name in the field, and deletes by the cloud user id without a toast', async () => {
     const popped = await openForResult(<EmployeeEditPage id={5002} />);
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     await user.clear(screen.getByLabelText('员工名称'));
     await user.type(screen.getByLabelText('员工名称'), '改名');
     await user.click(screen.getByRole('button', { name: '删除' }));

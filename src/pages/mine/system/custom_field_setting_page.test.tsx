@@ -9,6 +9,7 @@ import {
   serve,
   settle,
   setUpService,
+  tapTwiceWhileSending,
   tearDownService,
 } from '../../../test/fake_service';
 import { SystemPage } from '../system_page';
@@ -74,7 +75,7 @@ describe('SystemPage', () => {
   ])('"%s" opens the manager "%s"', async (row, heading) => {
     openPage(<SystemPage />);
     await settle();
-    await userEvent.setup().click(screen.getByRole('button', { name: row }));
+    await userEvent.setup({ delay: null }).click(screen.getByRole('button', { name: row }));
     await settle();
     expect(screen.getByRole('heading', { name: heading })).toBeInTheDocument();
     expect(screen.queryByRole('heading', { name: '系统设置' })).toBeNull();
@@ -85,7 +86,7 @@ describe('CustomFieldSettingPage', () => {
   async function openGroup(name: string) {
     openPage(<SystemPage />);
     await settle();
-    await userEvent.setup().click(screen.getByRole('button', { name }));
+    await userEvent.setup({ delay: null }).click(screen.getByRole('button', { name }));
     await settle();
   }
 
@@ -93,19 +94,13 @@ describe('CustomFieldSettingPage', () => {
     await openGroup('采购订单');
     expect(screen.getByRole('heading', { name: '采购订单' })).toBeInTheDocument();
     expect(bodiesOf(SETTINGS)).toEqual(['{"companyId":1,"documentType":"CGDD"}']);
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     expect(screen.getByRole('button', { name: '自定义字段1必填' })).toHaveAttribute('aria-pressed', 'true');
     await user.click(screen.getByRole('button', { name: '自定义字段1必填' }));
     await user.click(screen.getByRole('button', { name: '自定义字段2显示' }));
     await user.clear(screen.getByLabelText('自定义字段1'));
     await user.type(screen.getByLabelText('自定义字段2'), '一二三四五六七八九十一二三四五六七八九十多余');
-    const answer = deferred();
-    serve({ [SAVE]: answer.handler });
-    await user.click(screen.getByRole('button', { name: '保存' }));
-    await user.click(screen.getByRole('button', { name: '保存' }));
-    await settle();
-    act(() => answer.release(ok({})));
-    await settle();
+    await tapTwiceWhileSending(SAVE, () => user.click(screen.getByRole('button', { name: '保存' })));
     expect(bodiesOf(SAVE)).toEqual([
       JSON.stringify({
         fieldList: [
@@ -129,7 +124,7 @@ describe('CustomFieldSettingPage', () => {
   it('a group without settings saves the empty object', async () => {
     await openGroup('入库单');
     expect(screen.queryByRole('button', { name: /必填/ })).toBeNull();
-    await userEvent.setup().click(screen.getByRole('button', { name: '保存' }));
+    await userEvent.setup({ delay: null }).click(screen.getByRole('button', { name: '保存' }));
     await settle();
     expect(bodiesOf(SAVE)).toEqual(['{}']);
   });

@@ -48,7 +48,7 @@ describe.each([
     await open(<Page selectMode={false} />);
     expect(screen.getByRole('heading', { name: title })).toBeInTheDocument();
     expect(bodiesOf(LIST)).toEqual([`{"inAndOutMark":${mark}}`]);
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     await user.click(screen.getByRole('button', { name: addTitle }));
     await settle();
     expect(screen.getByRole('heading', { name: addTitle })).toBeInTheDocument();
@@ -65,7 +65,7 @@ describe.each([
 
   it('the edit form sends an emptied name with the id', async () => {
     await open(<Page selectMode={false} />);
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     await user.click(screen.getByRole('button', { name: '编辑其他入库' }));
     await settle();
     expect(screen.getByRole('heading', { name: editTitle })).toBeInTheDocument();
@@ -80,7 +80,7 @@ describe.each([
 describe('stock-type list', () => {
   it('asks "您确定要删除？" without naming the type, deletes by id and reloads without a toast', async () => {
     await open(<InStockTypePage selectMode={false} />);
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     await user.click(screen.getByRole('button', { name: '删除采购入库' }));
     expect(screen.getByRole('dialog', { name: '提示' })).toHaveTextContent('您确定要删除？');
     await user.click(screen.getByRole('button', { name: '确认' }));
@@ -93,7 +93,7 @@ describe('stock-type list', () => {
   it('as picker has no edit icons and pops the tapped type; NoData for none', async () => {
     const popped = await open(<OutStockTypePage selectMode />);
     expect(screen.queryByRole('button', { name: /编辑/ })).toBeNull();
-    await userEvent.setup().click(screen.getByRole('button', { name: '其他入库' }));
+    await userEvent.setup({ delay: null }).click(screen.getByRole('button', { name: '其他入库' }));
     expect(popped).toHaveLength(1);
     expect(popped[0]).toBeInstanceOf(CustomInStockTypeListVo);
     expect(popped[0]).toMatchObject({ id: 6, name: '其他入库' });
