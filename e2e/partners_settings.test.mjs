@@ -92,6 +92,10 @@ describe('partners', () => {
     await tap(page, top(page).getByRole('tab', { name: '客户' }));
     await top(page).getByText('杭州银泰百货有限公司').waitFor();
     await hook('fault', { path: '/stockAPI/withUnit/withUnitList', delayMs: 1500 });
+    const slow = page.waitForResponse(
+      (answer) =>
+        answer.url().endsWith('/withUnitList') && (answer.request().postData() ?? '').includes('银泰'),
+    );
     const search = top(page).getByRole('searchbox');
     await tap(page, top(page).locator('.vn-search-pill'));
     await search.fill('银泰');
@@ -101,8 +105,9 @@ describe('partners', () => {
     await idle(page);
     await top(page).getByText('上海联华超市股份有限公司').waitFor();
     // the slow answer of "银泰" comes after "联华"'s and is dropped
-    await page.waitForTimeout(1800);
+    await slow;
     await idle(page);
+    await page.evaluate(() => new Promise((done) => setTimeout(done, 100)));
     assert.deepEqual(await cardNames(page), ['上海联华超市股份有限公司']);
     await context.close();
   });
