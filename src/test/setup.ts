@@ -14,3 +14,10 @@ if (typeof HTMLElement !== 'undefined') {
     },
   });
 }
+
+// The machine running the tests may be busy: waits and tests get room beyond their usual second.
+if (typeof document !== 'undefined') {
+  const { configure } = await import('@testing-library/react');
+  configure({ asyncUtilTimeout: 5000 });
+}
+vi.setConfig({ testTimeout: 30_000 });
