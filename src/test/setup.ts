@@ -1,8 +1,4 @@
 import '@testing-library/jest-dom/vitest';
-import { configure } from '@testing-library/dom';
-
-// `findBy…` and `waitFor` wait for lazy page chunks too; a busy machine needs more than the 1 s default.
-configure({ asyncUtilTimeout: 5000 });
 
 // jsdom has no layout: offsetParent is always null, and antd-mobile's InfiniteScroll then never loads.
 // Tests marked `@vitest-environment node` have no DOM at all.
@@ -15,9 +11,9 @@ if (typeof HTMLElement !== 'undefined') {
   });
 }
 
-// The machine running the tests may be busy: waits and tests get room beyond their usual second.
+// `findBy…` and `waitFor` wait for lazy page chunks too; a busy machine needs more than the 1 s default
+// (the per-test time-out is in vite.config.ts).
 if (typeof document !== 'undefined') {
   const { configure } = await import('@testing-library/react');
   configure({ asyncUtilTimeout: 5000 });
 }
-vi.setConfig({ testTimeout: 30_000 });
