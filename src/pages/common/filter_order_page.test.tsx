@@ -6,9 +6,6 @@ import { ok, openPage, serve, settle, setUpService, tearDownService } from '../.
 import type { FilterMap, FilterValue } from './filter_map';
 import { FilterOrderPage } from './filter_order_page';
 
-// a lazy page's code may take a while on a busy machine
-const LATE = { timeout: 10_000 };
-
 beforeEach(async () => {
   await setUpService();
   serve({
@@ -93,7 +90,7 @@ describe('FilterOrderPage', () => {
     ]);
     const user = userEvent.setup();
     await user.click(screen.getByRole('button', { name: '申请仓库' }));
-    await user.click(await screen.findByRole('button', { name: '一号仓' }, LATE));
+    await user.click(await screen.findByRole('button', { name: '一号仓' }));
     await settle();
     expect(rowValue('申请仓库')).toBe('一号仓');
     await user.type(screen.getByLabelText('领用申请单号'), 'LY9');
@@ -156,7 +153,7 @@ describe('FilterOrderPage', () => {
   ])('kind %s: the partner picker opens on tab %s', async (kind, caption, tab) => {
     await open(kind);
     await userEvent.setup().click(screen.getByRole('button', { name: caption }));
-    const selected = (await screen.findAllByRole('tab', {}, LATE)).findIndex(
+    const selected = (await screen.findAllByRole('tab')).findIndex(
       (t) => t.getAttribute('aria-selected') === 'true',
     );
     expect(selected).toBe(tab);

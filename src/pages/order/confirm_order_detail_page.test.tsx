@@ -99,8 +99,7 @@ async function open() {
 }
 
 /** Until the sales order form (its code fetched on first use) has been drawn `count` times in all. */
-const formOpened = (count: number) =>
-  waitFor(() => expect(salesPages.length).toBeGreaterThanOrEqual(count), { timeout: 10_000 });
+const formOpened = (count: number) => waitFor(() => expect(salesPages.length).toBeGreaterThanOrEqual(count));
 const totals = () => [
   screen.getByTestId('total-num').textContent,
   screen.getByTestId('total-money').textContent,

@@ -31,9 +31,6 @@ function row(over: Record<string, unknown> = {}) {
   };
 }
 
-// a lazy page's code may take a while on a busy machine
-const LATE = { timeout: 10_000 };
-
 beforeEach(async () => {
   await setUpService();
   serve({
@@ -119,7 +116,7 @@ describe('OrderConfirmPage', () => {
     const nav = await open();
     const user = userEvent.setup();
     await user.click(card('DS1'));
-    await screen.findByRole('heading', { name: '电商订单详情' }, LATE);
+    await screen.findByRole('heading', { name: '电商订单详情' });
     await settle();
     expect(bodiesOf(DETAIL)).toEqual(['{"infoId":41}']);
     const before = pageOnes().length;
@@ -129,7 +126,7 @@ describe('OrderConfirmPage', () => {
     await settle();
     expect(pageOnes()).toHaveLength(before);
     await user.click(card('DS2'));
-    await screen.findByRole('heading', { name: '电商订单详情' }, LATE);
+    await screen.findByRole('heading', { name: '电商订单详情' });
     await user.click(screen.getAllByRole('button', { name: '返回' }).at(-1) as HTMLElement);
     await settle();
     expect(pageOnes()).toHaveLength(before + 1);

@@ -49,9 +49,6 @@ const ROWS = [
 
 let answer: (body: Record<string, unknown>) => unknown[];
 
-// a lazy page's code may take a while on a busy machine
-const LATE = { timeout: 10_000 };
-
 beforeEach(async () => {
   await setUpService();
   answer = (body) => (body.pageNO === 1 ? ROWS.map((r) => ({ ...r })) : []);
@@ -128,7 +125,7 @@ describe('OrderHistoryPage tabs', () => {
     const nav = await open();
     const user = userEvent.setup();
     await user.click(card(code));
-    expect(await screen.findByRole('heading', { name: title }, LATE)).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: title })).toBeInTheDocument();
     const before = pageOnes().length;
     act(() => {
       nav.pop();
@@ -136,7 +133,7 @@ describe('OrderHistoryPage tabs', () => {
     await settle();
     expect(pageOnes()).toHaveLength(before);
     await user.click(card(code));
-    await screen.findByRole('heading', { name: title }, LATE);
+    await screen.findByRole('heading', { name: title });
     await user.click(screen.getAllByRole('button', { name: '返回' }).at(-1) as HTMLElement);
     await settle();
     expect(pageOnes()).toHaveLength(before + 1);
