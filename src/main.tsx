@@ -1,5 +1,5 @@
 import { createRoot, type Root } from 'react-dom/client';
-import { loadSettings } from './config/settings';
+import { loadSettings, Settings } from './config/settings';
 import { MyApp, prefetchSignInWhenSignedOut } from './my_app';
 import { StartupPage } from './pages/startup_page';
 import { Device } from './platform/device';
@@ -10,7 +10,18 @@ import { Store } from './store/store';
 import { ErrorScope, installErrorScope } from './utils/error_scope';
 import { SpUtil } from './utils/sp_util';
 
+/** The first service calls go out soon after: open the connection while the first screen builds. */
+function preconnectService(): void {
+  if (Device.isNative()) return;
+  const link = document.createElement('link');
+  link.rel = 'preconnect';
+  link.href = new URL(Settings.serviceBaseUrl).origin;
+  link.crossOrigin = 'anonymous';
+  document.head.appendChild(link);
+}
+
 function startApp(root: Root): void {
+  preconnectService();
   setupLocator();
   Orientation.portrait();
   root.render(Store.init(<MyApp />));

@@ -12,7 +12,6 @@ import { DecodeError, isJsonObject } from '../base/json_reader';
 import { ResultData } from '../base/result_data';
 import { type FailureKind, HttpFailure, toHttpFailure } from './http_failure';
 import { HttpLogInterceptor } from './http_log_interceptor';
-import { nativeAdapter } from './native_adapter';
 import { TimeoutWatch } from './timeout_watch';
 
 export interface RequestOptions {
@@ -111,11 +110,13 @@ interface Road {
   timed: boolean;
 }
 
-function road(): Road {
+async function road(): Promise<Road> {
   if (transportForTest) return { adapter: transportForTest, timed: true };
   const native: NativeHttpTransport | null = NativeHttp.transport();
-  if (native) return { adapter: nativeAdapter(native), timed: false };
-  return { adapter: 'xhr', timed: true };
+  if (!native) return { adapter: 'xhr', timed: true };
+  // only phones need the native adapter: browsers never load its code
+  const { nativeAdapter } = await import('./native_adapter');
+  return { adapter: nativeAdapter(native), timed: false };
 }
 
 /** One client for one call: nothing is shared or pooled between calls. */
@@ -246,13 +247,12 @@ async function dispatch(call: Call): Promise<Outcome | null> {
   Loading.show(call.spinnerText);
   const controller = new AbortController();
   linkSignal(controller, call.signal);
-  const way = road();
-  const watch = way.timed ? new TimeoutWatch(() => controller.abort()) : null;
-  const axios = await loadClient().catch(() => null);
-  if (!axios) {
+  const [axios, way] = await Promise.all([loadClient(), road()]).catch(() => [null, null] as const);
+  if (!axios || !way) {
     Loading.dismissSpinner();
     return { response: null, failure: new HttpFailure('unknown', 'the HTTP client could not be loaded') };
   }
+  const watch = way.timed ? new TimeoutWatch(() => controller.abort()) : null;
   const client = createClient(axios, call.url, call.headers, watch, way, call.responseType);
   return send(client, watch, controller, call.method, call.url, call.data, call.queryParameters);
 }

@@ -36,9 +36,9 @@ const failWith = (code: string, message: string) => (): NativeHttpAnswer => {
 const logged = () =>
   (Log.d as unknown as { mock: { calls: unknown[][] } }).mock.calls.map((c) => String(c[0]));
 
-// the layer fetches its client on first use
+// the layer fetches its client and the native adapter on first use
 beforeAll(async () => {
-  await import('axios');
+  await Promise.all([import('axios'), import('./native_adapter')]);
 });
 
 beforeEach(async () => {
