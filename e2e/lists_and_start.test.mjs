@@ -217,3 +217,36 @@ describe('start-up without a service address', () => {
     });
   }
 });
+
+describe('press highlights', () => {
+  for (const [platform, colour] of [
+    ['android', 'rgba(204, 204, 204, 0.25)'],
+    ['ios', 'rgba(0, 0, 0, 0)'],
+  ]) {
+    test(`a pressed menu cell and account row on ${platform} show ${colour}`, async () => {
+      const { page, context } = await openSignedIn(stack, { platform });
+      const cell = page.locator('.vn-home-menu .vn-ink').first();
+      const box = await cell.boundingBox();
+      // held down (the tint's transition is over after 300 ms), then let go elsewhere: no tap
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+      await page.waitForTimeout(300);
+      const pressed = await cell.evaluate((el) => getComputedStyle(el).backgroundColor);
+      await page.mouse.move(1, 1);
+      await page.mouse.up();
+      assert.equal(pressed, colour);
+
+      await tap(page, page.getByRole('tab', { name: '我的' }));
+      const row = page.getByRole('button', { name: '使用帮助' });
+      const rowBox = await row.boundingBox();
+      await page.mouse.move(rowBox.x + rowBox.width / 2, rowBox.y + rowBox.height / 2);
+      await page.mouse.down();
+      await page.waitForTimeout(300);
+      const tint = await row.evaluate((el) => getComputedStyle(el).backgroundImage);
+      await page.mouse.move(1, 1);
+      await page.mouse.up();
+      assert.equal(tint, `linear-gradient(${colour}, ${colour})`);
+      await context.close();
+    });
+  }
+});

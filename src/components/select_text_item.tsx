@@ -55,7 +55,8 @@ export function SelectTextItem({
     height,
     margin: 0,
     padding: 0,
-    background: '#FFFFFF',
+    // the colour only: the pressed tint is a background image
+    backgroundColor: '#FFFFFF',
     border: 'none',
     textAlign: 'left',
     font: 'inherit',

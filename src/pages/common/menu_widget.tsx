@@ -45,7 +45,6 @@ function MenuCell({ context, item }: { context: PageHandle; item: SubMenuBean })
         margin: 0,
         padding: 0,
         border: 'none',
-        background: 'transparent',
         cursor: 'pointer',
       }}
     >
