@@ -218,6 +218,18 @@ describe('start-up without a service address', () => {
   }
 });
 
+/** `property` of the element's style while a pointer holds it down (then let go elsewhere: no tap). */
+async function whilePressed(page, locator, property) {
+  const box = await locator.boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(300); // past the tint's transition
+  const value = await locator.evaluate((el, name) => getComputedStyle(el)[name], property);
+  await page.mouse.move(1, 1);
+  await page.mouse.up();
+  return value;
+}
+
 describe('press highlights', () => {
   for (const [platform, colour] of [
     ['android', 'rgba(204, 204, 204, 0.25)'],
@@ -226,26 +238,10 @@ describe('press highlights', () => {
     test(`a pressed menu cell and account row on ${platform} show ${colour}`, async () => {
       const { page, context } = await openSignedIn(stack, { platform });
       const cell = page.locator('.vn-home-menu .vn-ink').first();
-      const box = await cell.boundingBox();
-      // held down (the tint's transition is over after 300 ms), then let go elsewhere: no tap
-      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-      await page.mouse.down();
-      await page.waitForTimeout(300);
-      const pressed = await cell.evaluate((el) => getComputedStyle(el).backgroundColor);
-      await page.mouse.move(1, 1);
-      await page.mouse.up();
-      assert.equal(pressed, colour);
-
+      assert.equal(await whilePressed(page, cell, 'backgroundColor'), colour);
       await tap(page, page.getByRole('tab', { name: '我的' }));
       const row = page.getByRole('button', { name: '使用帮助' });
-      const rowBox = await row.boundingBox();
-      await page.mouse.move(rowBox.x + rowBox.width / 2, rowBox.y + rowBox.height / 2);
-      await page.mouse.down();
-      await page.waitForTimeout(300);
-      const tint = await row.evaluate((el) => getComputedStyle(el).backgroundImage);
-      await page.mouse.move(1, 1);
-      await page.mouse.up();
-      assert.equal(tint, `linear-gradient(${colour}, ${colour})`);
+      assert.equal(await whilePressed(page, row, 'backgroundImage'), `linear-gradient(${colour}, ${colour})`);
       await context.close();
     });
   }
