@@ -14,6 +14,8 @@ import { lazyPage } from '../lazy_page';
 import { CommonWidget } from './common_widget';
 import { type FilterMap, filledMap, mapInt, mapText } from './filter_map';
 import { DateSelectCell, QueryButton } from './filter_page_parts';
+// the pressed tint of `qd-ink`
+import '../../components/qd_form.css';
 import './filter_pages.css';
 
 export interface FilterOrderPageProps {
@@ -254,7 +256,7 @@ function KindDialog({ onChoose }: { onChoose: (kind: number | null) => void }) {
         <button
           key={label}
           type="button"
-          className="vn-kind-dialog-entry vn-ink"
+          className="vn-kind-dialog-entry qd-ink"
           onClick={() => choose(kind)}
         >
           {label}

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 import moreIcon from '../../assets/images/home/icon-more.svg';
+// the pressed tint of `qd-ink`
+import '../../components/qd_form.css';
 import './history_card.css';
 
 /** A label and the record's value ("" for a value the record lacks). */
@@ -76,7 +78,7 @@ export function HistoryCard({ code, badges, rows, labelWidth, creator, time, onT
   return (
     <div className="vn-hcard-band">
       {onTap ? (
-        <button type="button" className="vn-hcard vn-ink" onClick={onTap}>
+        <button type="button" className="vn-hcard qd-ink" onClick={onTap}>
           {content}
         </button>
       ) : (

@@ -15,6 +15,8 @@ import { pushNewPageBack } from '../../utils/route_util';
 import { CommonWidget } from '../common/common_widget';
 import { ChoiceGoods } from '../goods/choice_goods';
 import { lazyPage } from '../lazy_page';
+// the pressed tint of `qd-ink`
+import '../../components/qd_form.css';
 import './confirm_order_detail_page.css';
 
 const SalesOrderPage = lazyPage(() => import('./sales_order_page').then((m) => m.SalesOrderPage));
@@ -123,7 +125,7 @@ export function ConfirmOrderDetailPage({ id }: ConfirmOrderDetailPageProps) {
           <div className="vn-confirm-banner">
             <img src={infoIcon} alt="" width={18} height={18} />
             <span className="vn-confirm-banner-text">还未生成销售单，是否生成？</span>
-            <button type="button" className="vn-confirm-banner-action vn-ink" onClick={makeSalesOrder}>
+            <button type="button" className="vn-confirm-banner-action qd-ink" onClick={makeSalesOrder}>
               生成销售单
             </button>
           </div>
