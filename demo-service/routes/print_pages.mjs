@@ -1,5 +1,6 @@
 // The other pages of the printable-pages host that the app opens or shares: help, and the
-// printable stock-in, stock-out and goods pages (with the record id the shared link carries).
+// printable stock-in and stock-out pages (with the record id the shared link carries); the goods
+// page is served with the goods routes.
 import { escapeHtml, plainPage } from '../lib/plain_page.mjs';
 import { addRoutes } from '../server.mjs';
 
@@ -27,5 +28,4 @@ addRoutes((api) => {
   api.get('/html/stock/help/index.html', () => plainPage('使用帮助', HELP));
   api.get('/html/stock/enter_detail/index.html', ({ query }) => recordPage('入库单', '单据编号', query));
   api.get('/html/stock/out_detail/index.html', ({ query }) => recordPage('出库单', '单据编号', query));
-  api.get('/html/stock/product_detail/index.html', ({ query }) => recordPage('商品详情', '商品编号', query));
 });

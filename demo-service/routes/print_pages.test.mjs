@@ -13,7 +13,7 @@ describe('printable pages', () => {
     ['/xieyi/xieyi.html', 'Vornix 注册与使用协议'],
     ['/html/stock/enter_detail/index.html?id=12', '单据编号：12'],
     ['/html/stock/out_detail/index.html?id=7', '出库单'],
-    ['/html/stock/product_detail/index.html?id=3&companyId=1', '公司编号：1'],
+    ['/html/stock/out_detail/index.html?id=3&companyId=1', '公司编号：1'],
   ])('%s is a plain page showing %s', async (path, text) => {
     const answer = await fetch(`${service.url}${path}`);
     expect(answer.status).toBe(200);
