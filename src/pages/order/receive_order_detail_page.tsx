@@ -1,14 +1,253 @@
+import { useEffect, useRef } from 'react';
+import { QdFormInputCell } from '../../components/qd_form_input_cell';
+import { QdFormSelectCell } from '../../components/qd_form_select_cell';
+import type { GoodsPageVo } from '../../sdk/moudles/goods/goods_page_vo';
+import { ReceiveDelCo } from '../../sdk/moudles/receive/receive_del_co';
+import {
+  OrderInfo,
+  ReceiveOrderEditCo,
+  ReceiveProduct,
+} from '../../sdk/moudles/receive/receive_order_edit_co';
+import { ReceiveOrderInfoCo, ReceiveOrderInfoVo } from '../../sdk/moudles/receive/receive_order_info_co';
+import { Loading } from '../../utils/loading';
 import { usePage } from '../../utils/page_context';
+import { SubmitGuard } from '../../utils/submit_guard';
 import { CommonWidget } from '../common/common_widget';
-import { PlaceholderPage } from '../placeholder_page';
+import { defsOf } from './discounted_order_detail';
+import {
+  confirmDelete,
+  DetailBottomBar,
+  DetailHost,
+  defsInput,
+  detailAppBar,
+  isExecuted,
+  type OrderDetailProps,
+  openBooking,
+  openRelated,
+  type ShownDetail,
+  storedGoodsLine,
+} from './order_detail_parts';
+import { BookingBanner, OrderPageFrame, RelatedDocuments, SwitchRow } from './order_parts';
+import { pickDateTime, pickPartner, pickWarehouse } from './order_pickers';
+import { usePageState } from './order_state';
+import { heldNumber, serviceNumber, sumOrderLines } from './order_totals';
+import { ReceiveOutStockPage } from './receive_out_stock_page';
+import { ReceivePage } from './receive_page';
 
-export interface ReceiveOrderDetailPageProps {
-  id: number;
-  /** True when opened by the form that just saved the record. */
-  fromSave: boolean;
+class ReceiveDetailState {
+  order = new ReceiveOrderInfoVo();
+  editMode = false;
+  returnMark = false;
+  quantity = 0;
+  amount = 0;
+  lines: GoodsPageVo[] = [];
+  /** Custom-field values: the loaded ones, overwritten by what is entered on the page. */
+  defs = new Map<string, string>();
 }
 
-export function ReceiveOrderDetailPage(_props: ReceiveOrderDetailPageProps) {
+/** A requisition line keeps its stored id, which the edit sends back. */
+function goodsLines(order: ReceiveOrderInfoVo): GoodsPageVo[] {
+  return order.requisitionApplicationDetail.map((d) => {
+    const line = storedGoodsLine({
+      ...d,
+      quantity: d.receivingNum,
+      unitPrice: d.receivingUnitPrice,
+      amount: d.receivingPrice,
+    });
+    line.orderLineId = d.id;
+    return line;
+  });
+}
+
+function ReceiveOrderDetail({ shown }: { shown: ShownDetail }) {
   const page = usePage();
-  return <PlaceholderPage appBar={CommonWidget.baseAppBar(page, '领用详情')} />;
+  const [s, redraw] = usePageState(() => new ReceiveDetailState());
+  const guard = useRef(new SubmitGuard()).current;
+  const head = s.order.headResponse;
+  const executed = isExecuted(head);
+  const canPick = s.editMode && !executed;
+
+  const load = () =>
+    new ReceiveOrderInfoCo(shown.id).call((order) => {
+      if (!order) return;
+      s.order = order;
+      s.defs = defsOf(order.headResponse);
+      s.returnMark = order.headResponse.returnMark === 1;
+      s.quantity = serviceNumber(order.totalNum);
+      s.amount = serviceNumber(order.totalMoney);
+      s.lines = goodsLines(order);
+      redraw();
+    });
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: loads once, when the page opens
+  useEffect(load, []);
+
+  const onLines = (lines: GoodsPageVo[]) => {
+    s.lines = lines;
+    const sums = sumOrderLines(lines);
+    s.quantity = sums.quantity;
+    s.amount = sums.goodsTotal;
+    redraw();
+  };
+  void onLines;
+
+  const save = () => {
+    const h = s.order.headResponse;
+    const problem =
+      (h.customerName ? null : '请先选择申请人') ??
+      (h.depotName ? null : '请先选择申请仓库') ??
+      (s.lines.length === 0 ? '请先选择商品' : null);
+    if (problem) {
+      Loading.showToast(problem);
+      return;
+    }
+    guard.run(() => {
+      const info = new OrderInfo({
+        id: h.id,
+        applicantName: h.applicantName,
+        applicantWarehouseId: h.applicantWarehouseId,
+        contactNumber: h.contactNumber,
+        contactPerson: h.contactPerson,
+        customerId: h.customerId,
+        returnMark: s.returnMark ? 1 : 0,
+        remark: h.remark ?? '',
+        addTime: h.addTime,
+        discount: heldNumber(h.discount),
+        discountPrice: heldNumber(h.discountPrice),
+        ...defsInput(s.defs),
+      });
+      new ReceiveOrderEditCo({ head: info, body: s.lines.map(ReceiveProduct.fromGoods) }).call((vo) =>
+        shown.edited(vo?.id ?? h.id ?? shown.id),
+      );
+    });
+  };
+
+  return (
+    <OrderPageFrame
+      appBar={detailAppBar(page, '领用详情', {
+        fromSave: shown.fromSave,
+        executed,
+        editMode: s.editMode,
+        toggleEdit: () => {
+          s.editMode = !s.editMode;
+          redraw();
+        },
+        freshForm: <ReceivePage />,
+      })}
+      bottomBar={
+        <DetailBottomBar
+          quantity={s.quantity}
+          amount={s.amount}
+          editMode={s.editMode}
+          onDelete={() => confirmDelete(page, (done) => new ReceiveDelCo([shown.id]).call(done))}
+          onSave={save}
+        />
+      }
+    >
+      {!executed && !s.editMode ? (
+        <BookingBanner
+          text="还未出库，是否立即出库"
+          action="出库"
+          onTap={() =>
+            openBooking(page, <ReceiveOutStockPage order={s.order} />, (value) => {
+              if (value === 'success') shown.changed();
+              load();
+            })
+          }
+        />
+      ) : null}
+      {CommonWidget.formHeader('基本信息')}
+      <QdFormInputCell title="单号" text={head.voucherCode ?? ''} hintText="请输入" enabled={false} />
+      <QdFormSelectCell
+        title="单据日期"
+        text={head.addTime ?? ''}
+        hintText="请选择"
+        clickCallBack={() => {
+          if (!s.editMode) return;
+          pickDateTime(page, head.addTime, (text) => {
+            head.addTime = text;
+            redraw();
+          });
+        }}
+      />
+      <QdFormInputCell title="经办人" text={head.manager ?? ''} hintText="请输入" enabled={false} />
+      <QdFormSelectCell
+        title="申请人"
+        showRedStar
+        text={head.customerName ?? ''}
+        hintText="请选择"
+        clickCallBack={() => {
+          if (!canPick) return;
+          pickPartner(page, 'customer', (unit) => {
+            head.customerName = unit.unitName;
+            // the applicant's name goes with the applicant, not the one first loaded
+            head.applicantName = unit.unitName;
+            head.contactNumber = unit.phone;
+            head.contactPerson = unit.linkMan;
+            head.customerId = unit.unitId;
+            redraw();
+          });
+        }}
+      />
+      <QdFormSelectCell
+        title="申请仓库"
+        showRedStar
+        text={head.depotName ?? ''}
+        hintText="请选择"
+        clickCallBack={() => {
+          if (!canPick) return;
+          pickWarehouse(page, (depot) => {
+            head.depotName = depot.name;
+            head.applicantWarehouseId = depot.depotId;
+            redraw();
+          });
+        }}
+      />
+      <SwitchRow
+        title="是否归还"
+        checked={s.returnMark}
+        onChange={(checked) => {
+          s.returnMark = checked;
+          redraw();
+        }}
+      />
+      <QdFormInputCell
+        title="备注"
+        text={head.remark ?? ''}
+        hintText={executed ? '' : '请填写'}
+        enabled={s.editMode}
+        inputCallBack={(text) => {
+          head.remark = text;
+        }}
+      />
+      {CommonWidget.formHeader('申请商品')}
+      <div className="vn-order-divider" />
+      <div className="vn-order-divider" />
+      <RelatedDocuments
+        cards={s.order.relatedData.map((d) => ({
+          ...d,
+          lines: [
+            ['客户名称', d.customerName ?? ''],
+            ['联系人', d.linkMan ?? ''],
+            ['联系电话', d.phone ?? ''],
+            ['仓库', d.depotName ?? ''],
+          ],
+        }))}
+        onMore={(id) => openRelated(page, 'out', id)}
+      />
+    </OrderPageFrame>
+  );
+}
+
+/** "领用详情": one requisition application, its editing, deletion and booking out of stock. */
+export function ReceiveOrderDetailPage({ id, fromSave }: OrderDetailProps) {
+  const page = usePage();
+  return (
+    <DetailHost
+      page={page}
+      id={id}
+      fromSave={fromSave}
+      render={(shown) => <ReceiveOrderDetail key={shown.generation} shown={shown} />}
+    />
+  );
 }
