@@ -285,7 +285,7 @@ describe('the warehouse list', () => {
     await page.getByText('您确定要删除(临平中转仓)吗？').waitFor();
     await tap(page, page.getByRole('button', { name: '确认' }));
     await page.waitForFunction(
-      () => ![...document.querySelectorAll('.vn-warehouse-name')].some((n) => n.textContent === '临平中转仓'),
+      () => ![...document.querySelectorAll('.vn-system-name')].some((n) => n.textContent === '临平中转仓'),
     );
     assert.ok(!state.depots.some((d) => d.name.startsWith('临平')));
     assert.deepEqual(page.consoleErrors, []);

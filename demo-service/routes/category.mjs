@@ -103,14 +103,14 @@ addRoutes((api) => {
     '/stockAPI/produceClassinfo/del',
     api.checked([required('delIds', { values: 'int' })], ({ body, state }) => {
       if (body.delIds.length === 0) return fail('请选择要删除的分类');
+      // a category goes with every category below it
+      const gone = new Set();
       for (const id of body.delIds) {
         if (!state.categories.some((c) => c.id === id)) return fail('分类不存在');
-        if (state.categories.some((c) => c.parentId === id && !body.delIds.includes(c.id))) {
-          return fail('该分类下还有子分类，不能删除');
-        }
-        if (state.goods.some((g) => g.productClassId === id)) return fail('该分类下还有商品，不能删除');
+        for (const below of categoryAndBelow(state, id)) gone.add(below);
       }
-      removeWhere(state.categories, (c) => body.delIds.includes(c.id));
+      if (state.goods.some((g) => gone.has(g.productClassId))) return fail('该分类下还有商品，不能删除');
+      removeWhere(state.categories, (c) => gone.has(c.id));
       return ok({});
     }),
   );

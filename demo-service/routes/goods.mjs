@@ -430,6 +430,49 @@ function fillGoods(goods, body, { edit }) {
   goods.updateTime = dateText();
 }
 
+const HTML_ESCAPES = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+const escapeHtml = (value) => String(value ?? '').replace(/[&<>"']/g, (ch) => HTML_ESCAPES[ch]);
+
+/** The printable goods page a shared link opens: the goods' data and stock, as plain HTML. */
+function productPage(state, goods, headers) {
+  const prefix = imagePrefix(headers);
+  const info = inventoryInfo(state, goods);
+  const rows = [
+    ['商品编码', goods.materialCode],
+    ['条形码', goods.shapeCode],
+    ['品牌', goods.materialBarnk],
+    ['型号', goods.materialIdex],
+    ['单位', goods.materialUnit],
+    ['分类', categoryName(state, goods.productClassId)],
+    ['库存数量', info.inventoryQuantityTotal],
+  ];
+  const pictures = goods.images.map((key) => `<img src="${escapeHtml(prefix + key)}" alt="">`).join('');
+  return `<!doctype html>
+<html lang="zh-CN">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${escapeHtml(goods.materialName)}</title>
+<style>
+  body { margin: 0; padding: 16px 20px 40px; font: 15px/1.6 sans-serif; color: #333333; background: #FFFFFF; }
+  h1 { font-size: 20px; margin: 8px 0 16px; }
+  img { width: 100%; max-width: 360px; display: block; margin: 0 auto 12px; }
+  table { width: 100%; border-collapse: collapse; }
+  th, td { border: 1px solid #E6E6E6; padding: 6px 8px; text-align: left; word-break: break-all; }
+  th { width: 30%; background: #F2F3F7; font-weight: normal; color: #73726F; }
+</style>
+</head>
+<body>
+<h1>${escapeHtml(goods.materialName)}</h1>
+${pictures}
+<table>
+${rows.map(([k, v]) => `<tr><th>${k}</th><td>${escapeHtml(v)}</td></tr>`).join('\n')}
+</table>
+</body>
+</html>
+`;
+}
+
 addRoutes((api) => {
   api.post(
     '/stockAPI/material/materialList',
@@ -590,4 +633,14 @@ addRoutes((api) => {
       return ok(row);
     }),
   );
+
+  // the address a goods share links to (the printable-pages host is the service itself here)
+  api.get('/html/stock/product_detail/index.html', ({ query, state, headers }) => {
+    const goods = goodsById(state, Number(query.get('id')));
+    return {
+      status: goods ? 200 : 404,
+      body: goods ? productPage(state, goods, headers) : '<!doctype html><p>商品不存在</p>',
+      headers: { 'content-type': 'text/html; charset=utf-8' },
+    };
+  });
 });

@@ -8,6 +8,7 @@ import type { AbstractHttpResponse } from '../../src/sdk/base/abstract_http';
 import { BaseRequest } from '../../src/sdk/base/base_request';
 import { Body } from '../../src/sdk/base/body';
 import { type JsonObject, JsonReader } from '../../src/sdk/base/json_reader';
+import { QrCodeScanCo } from '../../src/sdk/moudles/goods/goods_page_co';
 import { serviceAddress } from '../../src/sdk/moudles/service_address';
 import { Navigator, type RouteTable } from '../../src/store/navigator';
 import { Store } from '../../src/store/store';
@@ -83,6 +84,13 @@ function send(path: string, note: string, toast?: string) {
   });
 }
 
+/** A goods record whose stock is shown as the service wrote it. */
+function readStock() {
+  new QrCodeScanCo({ depotId: 1, shapeCode: 'probe' }).call((answer) => {
+    log.push(`stock:${answer?.inventoryNumText ?? 'null'}`);
+  });
+}
+
 // A few bytes that start and end like a JPEG; the bucket only stores them.
 const PICTURE = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0xff, 0xd9]);
 
@@ -123,6 +131,9 @@ function ProbeHome() {
         }
       >
         上传图片
+      </button>
+      <button type="button" onClick={readStock}>
+        读取库存
       </button>
     </div>
   );

@@ -22,7 +22,9 @@ export interface SentRequest {
 }
 
 export type Envelope = { code: number; msg?: string; data?: unknown };
-type Handler = (body: Record<string, unknown>) => Envelope | Promise<Envelope>;
+/** An answer text sent as it stands, so numbers can be written as the service writes them (`3.0`). */
+export type RawAnswer = { raw: string };
+type Handler = (body: Record<string, unknown>) => Envelope | RawAnswer | Promise<Envelope | RawAnswer>;
 type Transport = NonNullable<Parameters<typeof HttpUtil.setTransportForTest>[0]>;
 
 export const sent: SentRequest[] = [];
@@ -36,7 +38,8 @@ const adapter: Transport = async (config) => {
   const answer = handler
     ? await handler(body ? JSON.parse(body) : {})
     : { code: 0, msg: `no fake for ${path}` };
-  return { data: JSON.stringify(answer), status: 200, statusText: '', headers: {}, config };
+  const text = 'raw' in answer ? answer.raw : JSON.stringify(answer);
+  return { data: text, status: 200, statusText: '', headers: {}, config };
 };
 
 /** Answers of the fake service, by path. */
@@ -46,6 +49,9 @@ export function serve(next: Record<string, Handler>): void {
 
 /** A success envelope. */
 export const ok = (data: unknown = null): Envelope => ({ code: 1, msg: '操作成功', data });
+
+/** An answer text as it stands: `raw('{"code":1,"data":{"inventoryNum":3.0}}')`. */
+export const raw = (text: string): RawAnswer => ({ raw: text });
 
 /** An answer the test releases later: `release(envelope)`. */
 export function deferred(): { handler: Handler; release: (answer: Envelope) => void } {

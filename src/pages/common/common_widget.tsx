@@ -170,6 +170,21 @@ export const CommonWidget = {
     return <AppBar title={title} />;
   },
 
+  /** A white text button for the actions of `baseAppBar` ("重置", "编辑"). */
+  textAction(text: string, onTap: () => void): ReactElement {
+    return (
+      <button
+        key={text}
+        type="button"
+        className="vn-app-bar-button"
+        onClick={onTap}
+        style={{ height: 48, padding: '0 15px', fontSize: 16 }}
+      >
+        {text}
+      </button>
+    );
+  },
+
   formHeader(title: string): ReactElement {
     return (
       <div

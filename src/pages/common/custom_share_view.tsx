@@ -3,9 +3,16 @@ import momentsIcon from '../../assets/images/wx/icon_wechat_moments.svg';
 import { SheetPanel } from '../../components/qd_bottom_sheet';
 import { Settings } from '../../config/settings';
 import type { ShareInfo } from '../../model/share_info';
-import type { WeChatBridge, WeChatScene } from '../../platform/wechat';
+import {
+  isShareSuccess,
+  type WeChatBridge,
+  type WeChatScene,
+  type WeChatShareAnswer,
+} from '../../platform/wechat';
+import { QdToast } from '../../qdtoast';
+import { Loading } from '../../utils/loading';
 import { Log } from '../../utils/logger';
-import type { PageHandle } from '../../utils/navigator_types';
+import type { PageHandle, RouteHandle } from '../../utils/navigator_types';
 import { Utils } from '../../utils/utils';
 import '../../components/qd_form.css';
 
@@ -91,7 +98,14 @@ export const CustomShareView = {
    * The share sheet over the current page. A target shares at once and the sheet stays open; the
    * outcome comes on the bridge's share answers (only an answer that reports success is a success).
    */
-  showShareView(context: PageHandle, info: ShareInfo, bridge: WeChatBridge): void {
-    context.navigator.push(<ShareSheet info={info} bridge={bridge} />, { kind: 'sheet' });
+  showShareView(context: PageHandle, info: ShareInfo, bridge: WeChatBridge): RouteHandle {
+    return context.navigator.push(<ShareSheet info={info} bridge={bridge} />, { kind: 'sheet' });
+  },
+
+  /** Tells the user how a share ended: only a reported success is a success; a cancel says nothing. */
+  reportAnswer(context: PageHandle, answer: WeChatShareAnswer): void {
+    if (isShareSuccess(answer)) QdToast.showSuccess(context, '分享成功');
+    else if (answer.outcome === 'copied') Loading.showInfo('链接已复制');
+    else if (answer.outcome === 'failed') QdToast.showError(context, '分享失败');
   },
 };

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { MineInfoCo, MineInfoVo } from '../../sdk/moudles/mine/mine_info_co';
+import { valueText } from '../../utils/number_text';
 import { PrefKeys, SpUtil } from '../../utils/sp_util';
 
 /** The profile as shown: every "," of the department becomes "/". */
@@ -41,12 +42,10 @@ export function useMineInfo(): [MineInfoVo, () => void] {
   return [profile, load];
 }
 
-/** A points balance as text: "0" when absent, a text as it is, anything else as JSON writes it. */
+/** A points balance as text: "0" when absent, otherwise as answer values are shown. */
 export function integralText(integral: unknown): string {
   if (integral === null || integral === undefined) return '0';
-  if (typeof integral === 'string') return integral;
-  if (typeof integral === 'number' || typeof integral === 'boolean') return String(integral);
-  return JSON.stringify(integral);
+  return valueText(integral);
 }
 
 /** The balance page shows nothing for a missing balance. */

@@ -5,8 +5,7 @@ import { Settings } from '../../config/settings';
 import { ShareInfo } from '../../model/share_info';
 import { AppFiles } from '../../platform/app_files';
 import { Gallery } from '../../platform/gallery';
-import { isShareSuccess, WeChat, type WeChatShareAnswer } from '../../platform/wechat';
-import { QdToast } from '../../qdtoast';
+import { WeChat, type WeChatShareAnswer } from '../../platform/wechat';
 import { ErrorScope } from '../../utils/error_scope';
 import { Loading } from '../../utils/loading';
 import { Log } from '../../utils/logger';
@@ -33,11 +32,7 @@ export function SharePage() {
   });
 
   useEffect(() => {
-    const _listenShareMsg = (answer: WeChatShareAnswer) => {
-      if (isShareSuccess(answer)) QdToast.showSuccess(page, '分享成功');
-      else if (answer.outcome === 'copied') Loading.showInfo('链接已复制');
-      else if (answer.outcome === 'failed') QdToast.showError(page, '分享失败');
-    };
+    const _listenShareMsg = (answer: WeChatShareAnswer) => CustomShareView.reportAnswer(page, answer);
     return client.onShareAnswer(_listenShareMsg);
   }, [client, page]);
 

@@ -3,6 +3,7 @@ import { usePage } from '../../utils/page_context';
 import { pushNewPage } from '../../utils/route_util';
 import { CommonWidget } from '../common/common_widget';
 import { PlaceholderPage } from '../placeholder_page';
+import { GoodsCategory } from './system/category/goods_category';
 import { WarehouseInfoPage } from './system/warehouse_info_page';
 
 export function SystemPage() {
@@ -14,6 +15,11 @@ export function SystemPage() {
         title="仓库信息"
         margin={0}
         onTap={() => pushNewPage(page, <WarehouseInfoPage selectMode={false} />)}
+      />
+      <SelectTextItem
+        title="商品分类"
+        margin={0}
+        onTap={() => pushNewPage(page, <GoodsCategory selectStatus={false} />)}
       />
     </PlaceholderPage>
   );

@@ -1,3 +1,6 @@
+import { valueText } from '../../utils/number_text';
+import { writtenNumber } from './lossless_json';
+
 /** An answer whose shape does not match its record: names the record and key so service drift is easy to spot. */
 export class DecodeError extends Error {
   constructor(
@@ -71,6 +74,24 @@ export class JsonReader {
   any(key: string): unknown {
     const value = Object.hasOwn(this.map, key) ? this.map[key] : undefined;
     return value === undefined ? null : value;
+  }
+
+  /**
+   * The value as the answer wrote it, without a test: a number in its written form ("3.0" stays
+   * "3.0"), a text as it is, anything else as its JSON text; null when absent.
+   */
+  numberText(key: string): string | null {
+    const value = this.any(key);
+    if (value === null) return null;
+    if (typeof value === 'string') return value;
+    if (typeof value === 'number') return writtenNumber(this.map, key);
+    return JSON.stringify(value);
+  }
+
+  /** The value as it is shown (`valueText`: 12 → "12", 12.50 → "12.5", 3.0 → "3.0"); null when absent. */
+  valueText(key: string): string | null {
+    const value = this.any(key);
+    return value === null ? null : valueText(value, this.numberText(key));
   }
 
   /** A nested record, read by its own rules. */

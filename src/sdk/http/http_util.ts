@@ -8,6 +8,7 @@ import { Loading } from '../../utils/loading';
 import { Log } from '../../utils/logger';
 import { PrefKeys, SpUtil } from '../../utils/sp_util';
 import { DecodeError, isJsonObject } from '../base/json_reader';
+import { parseJsonLossless } from '../base/lossless_json';
 import { ResultData } from '../base/result_data';
 import { type FailureKind, HttpFailure, toHttpFailure } from './http_failure';
 import { HttpLogInterceptor } from './http_log_interceptor';
@@ -168,12 +169,15 @@ function showTransportFailure(failure: HttpFailure, onFailure?: Failure | null):
   HttpUtil._error(onFailure, ResultData.local(-1, failure.message));
 }
 
-/** Decodes the answer text; anything but a JSON object is a wrong shape. */
+/**
+ * Decodes the answer text; anything but a JSON object is a wrong shape. The text is read losslessly,
+ * so records can show numbers as the service wrote them; already parsed data has lost that.
+ */
 function decodeEnvelope(data: unknown): ResultData {
   let value: unknown = data;
   if (typeof data === 'string') {
     try {
-      value = JSON.parse(data);
+      value = parseJsonLossless(data);
     } catch {
       throw new DecodeError('ResultData', '(body)', 'JSON object', data);
     }

@@ -261,7 +261,10 @@ describe('the demo service accepts the bodies the records build', () => {
     await accepted(new CategoryAddCo({ name: '清洁用品', memo: '清洁用品', parentId: 3 }));
     const added = (await accepted(new CategoryTreeCo()))[2].children[0];
     await accepted(new CategotyUpdateCo({ id: added.id, parentId: 3, name: '清洁日化' }));
+    await accepted(new CategoryAddCo({ name: '洗衣液', memo: '洗衣液', parentId: added.id }));
+    // deleting a category takes the categories below it along
     await accepted(new CategoryDelCo([added.id ?? 0]));
+    expect((await accepted(new CategoryTreeCo()))[2].children).toEqual([]);
   });
 
   it('custom fields and stock types', async () => {

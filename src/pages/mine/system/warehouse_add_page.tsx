@@ -1,14 +1,16 @@
 import { DepotAddCo } from '../../../sdk/moudles/depot/depot_list_co';
 import { Loading } from '../../../utils/loading';
 import { usePage } from '../../../utils/page_context';
-import { WarehouseForm } from './warehouse_form';
+import { NameForm } from './name_form';
 
 /** "添加仓库信息": closes with "添加成功" after a save. */
 export function WarehouseAddPage() {
   const page = usePage();
   return (
-    <WarehouseForm
+    <NameForm
       title="添加仓库信息"
+      caption="仓库名称"
+      emptyName={{ refuse: '仓库名不能为空' }}
       initialName=""
       send={(name) =>
         // the name goes as typed, blanks included

@@ -1,7 +1,7 @@
 import { DepotUpdateCo } from '../../../sdk/moudles/depot/depot_list_co';
 import { Loading } from '../../../utils/loading';
 import { usePage } from '../../../utils/page_context';
-import { WarehouseForm } from './warehouse_form';
+import { NameForm } from './name_form';
 
 export interface WarehouseEditPageProps {
   /** The warehouse's `depotId`. */
@@ -14,8 +14,10 @@ export interface WarehouseEditPageProps {
 export function WarehouseEditPage({ id, name }: WarehouseEditPageProps) {
   const page = usePage();
   return (
-    <WarehouseForm
+    <NameForm
       title="编辑仓库信息"
+      caption="仓库名称"
+      emptyName={{ refuse: '仓库名不能为空' }}
       initialName={name}
       send={(typed) =>
         new DepotUpdateCo({ depotId: id, name: typed }).call(() => {

@@ -58,7 +58,7 @@ async function open(selectMode: boolean, sourceTag?: string) {
   return popped;
 }
 
-const names = () => [...document.querySelectorAll('.vn-warehouse-name')].map((n) => n.textContent);
+const names = () => [...document.querySelectorAll('.vn-system-name')].map((n) => n.textContent);
 
 describe('WarehouseInfoPage as picker', () => {
   it('puts "所有仓库" first for the tag "home" and hands the tapped row back', async () => {

@@ -10,7 +10,7 @@ import { pushNewPageBack } from '../../../utils/route_util';
 import { CommonWidget } from '../../common/common_widget';
 import { WarehouseAddPage } from './warehouse_add_page';
 import { WarehouseEditPage } from './warehouse_edit_page';
-import './warehouse.css';
+import './system.css';
 
 export interface WarehouseInfoPageProps {
   /** True: the warehouse picker (a tap hands the row back); false: the manager. */
@@ -79,11 +79,11 @@ export function WarehouseInfoPage({ selectMode, sourceTag = null }: WarehouseInf
   );
 
   return (
-    <div className="vn-warehouse-page">
+    <div className="vn-system-page">
       {CommonWidget.baseAppBar(page, '仓库信息', { actions: [addAction] })}
-      <div className="vn-warehouse-body">
+      <div className="vn-system-body">
         {hasData ? (
-          <ul className="vn-warehouse-list">{records.map((record, index) => _itemList(record, index))}</ul>
+          <ul className="vn-system-list">{records.map((record, index) => _itemList(record, index))}</ul>
         ) : (
           <NoData />
         )}
@@ -95,19 +95,19 @@ export function WarehouseInfoPage({ selectMode, sourceTag = null }: WarehouseInf
     const key = `${record.depotId}-${index}`;
     if (selectMode) {
       return (
-        <li key={key} className="vn-warehouse-row">
-          <button type="button" className="vn-warehouse-pick vn-ink" onClick={() => page.pop(record)}>
-            <span className="vn-warehouse-name">{record.name ?? ''}</span>
+        <li key={key} className="vn-system-row">
+          <button type="button" className="vn-system-pick vn-ink" onClick={() => page.pop(record)}>
+            <span className="vn-system-name">{record.name ?? ''}</span>
           </button>
         </li>
       );
     }
     return (
-      <li key={key} className="vn-warehouse-row">
-        <span className="vn-warehouse-name">{record.name ?? ''}</span>
+      <li key={key} className="vn-system-row">
+        <span className="vn-system-name">{record.name ?? ''}</span>
         <button
           type="button"
-          className="vn-warehouse-icon vn-ink"
+          className="vn-system-icon vn-ink"
           aria-label={`编辑${record.name ?? ''}`}
           onClick={() => openEdit(record)}
         >
@@ -115,7 +115,7 @@ export function WarehouseInfoPage({ selectMode, sourceTag = null }: WarehouseInf
         </button>
         <button
           type="button"
-          className="vn-warehouse-icon vn-ink"
+          className="vn-system-icon vn-ink"
           aria-label={`删除${record.name ?? ''}`}
           onClick={() => askDelete(record)}
         >

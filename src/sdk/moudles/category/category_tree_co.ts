@@ -25,6 +25,11 @@ export class CategoryTreeVo implements AbstractHttpResponse<CategoryTreeVo[]> {
   otherParameter: CategoryTreeVoOtherParameter | null = null;
   children: CategoryTreeVo[] = [];
 
+  /** The name pages show and hand on: the one in `otherParameter`, else the record's own. */
+  get shownName(): string {
+    return this.otherParameter?.name ?? this.name ?? '';
+  }
+
   static fromReader(r: JsonReader): CategoryTreeVo {
     const node = new CategoryTreeVo();
     node.id = r.int('id');

@@ -131,6 +131,9 @@ export class GoodsInfoVo extends DefFields implements AbstractHttpResponse<Goods
   wholesalePrice: number | null = null;
   inventoryCeiling: unknown = null;
   inventoryLower: unknown = null;
+  /** The stock limits as they are shown, in the form the service wrote them; null when absent. */
+  inventoryCeilingText: string | null = null;
+  inventoryLowerText: string | null = null;
   /** On sale. */
   shelfStatus: boolean | null = null;
   /** Turns a stored picture key into a full address. */
@@ -154,7 +157,9 @@ export class GoodsInfoVo extends DefFields implements AbstractHttpResponse<Goods
     vo.retailPrice = r.real('retailPrice');
     vo.wholesalePrice = r.real('wholesalePrice');
     vo.inventoryCeiling = r.any('inventoryCeiling');
+    vo.inventoryCeilingText = r.valueText('inventoryCeiling');
     vo.inventoryLower = r.any('inventoryLower');
+    vo.inventoryLowerText = r.valueText('inventoryLower');
     vo.shelfStatus = r.bool('shelfStatus');
     readDefs(r, vo);
     vo.imagePrefix = r.text('imagePrefix');
@@ -190,12 +195,17 @@ export class GoodsInfoAppInventoryInfoInventoryList {
   depotName: string | null = null;
   inStock: unknown = null;
   warehouseAmount: unknown = null;
+  /** `inStock` and `warehouseAmount` as they are shown, in the form the service wrote them. */
+  inStockText: string | null = null;
+  warehouseAmountText: string | null = null;
 
   static fromReader(r: JsonReader): GoodsInfoAppInventoryInfoInventoryList {
     const line = new GoodsInfoAppInventoryInfoInventoryList();
     line.depotName = r.text('depotName');
     line.inStock = r.any('inStock');
+    line.inStockText = r.valueText('inStock');
     line.warehouseAmount = r.any('warehouseAmount');
+    line.warehouseAmountText = r.valueText('warehouseAmount');
     return line;
   }
 }
@@ -204,12 +214,17 @@ export class GoodsInfoAppInventoryInfo {
   /** Stock over all warehouses. */
   inventoryQuantityTotal: unknown = null;
   inventoryAmountTotal: unknown = null;
+  /** The two totals as they are shown, in the form the service wrote them; null when absent. */
+  inventoryQuantityTotalText: string | null = null;
+  inventoryAmountTotalText: string | null = null;
   inventoryList: GoodsInfoAppInventoryInfoInventoryList[] = [];
 
   static fromReader(r: JsonReader): GoodsInfoAppInventoryInfo {
     const info = new GoodsInfoAppInventoryInfo();
     info.inventoryQuantityTotal = r.any('inventoryQuantityTotal');
+    info.inventoryQuantityTotalText = r.valueText('inventoryQuantityTotal');
     info.inventoryAmountTotal = r.any('inventoryAmountTotal');
+    info.inventoryAmountTotalText = r.valueText('inventoryAmountTotal');
     info.inventoryList = r.list('inventoryList', GoodsInfoAppInventoryInfoInventoryList.fromReader) ?? [];
     return info;
   }
@@ -226,8 +241,12 @@ export class GoodsInfoAppVo extends DefFields implements AbstractHttpResponse<Go
   shapeCode: string | null = null;
   /** Full addresses of the pictures. */
   images: string[] | null = null;
+  /** Totals booked in and out. */
   totalNumberOfStorage: unknown = null;
   totalOutgoing: unknown = null;
+  /** The in/out totals as they are shown, in the form the service wrote them; null when absent. */
+  totalNumberOfStorageText: string | null = null;
+  totalOutgoingText: string | null = null;
   inventoryInfo: GoodsInfoAppInventoryInfo | null = null;
 
   fromSuccessData(data: unknown): GoodsInfoAppVo | null {
@@ -241,7 +260,9 @@ export class GoodsInfoAppVo extends DefFields implements AbstractHttpResponse<Go
     vo.images = r.values('images', 'text', isText);
     readDefs(r, vo);
     vo.totalNumberOfStorage = r.any('totalNumberOfStorage');
+    vo.totalNumberOfStorageText = r.valueText('totalNumberOfStorage');
     vo.totalOutgoing = r.any('totalOutgoing');
+    vo.totalOutgoingText = r.valueText('totalOutgoing');
     vo.inventoryInfo = r.obj('inventoryInfo', GoodsInfoAppInventoryInfo.fromReader);
     r.text('materialUnit');
     checkGoodsStorage(r);
@@ -528,7 +549,10 @@ export class QrCodeScanVo implements AbstractHttpResponse<QrCodeScanVo | null> {
   materialCode: string | null = null;
   image: string | null = null;
   purchasePrice: number | null = null;
+  /** Stock in the warehouse asked for. */
   inventoryNum: number | null = null;
+  /** `inventoryNum` as it is shown, in the form the service wrote it; null when absent. */
+  inventoryNumText: string | null = null;
 
   fromSuccessData(data: unknown): QrCodeScanVo | null {
     if (data === null || data === undefined) return null;
@@ -539,6 +563,7 @@ export class QrCodeScanVo implements AbstractHttpResponse<QrCodeScanVo | null> {
     vo.image = r.text('image');
     vo.purchasePrice = r.real('purchasePrice');
     vo.inventoryNum = r.real('inventoryNum');
+    vo.inventoryNumText = r.valueText('inventoryNum');
     r.text('shapeCode');
     r.text('materialUnit');
     checkGoodsStorage(r);
@@ -560,6 +585,7 @@ export class QrCodeScanVo implements AbstractHttpResponse<QrCodeScanVo | null> {
     line.image = this.image;
     line.purchasePrice = this.purchasePrice;
     line.inventoryNum = this.inventoryNum;
+    line.inventoryNumText = this.inventoryNumText;
     return line;
   }
 }

@@ -28,8 +28,14 @@ export class GoodsPageVo implements AbstractHttpResponse<PageResult<GoodsPageVo>
   materialUnit: string | null = null;
   image: string | null = null;
   purchasePrice: number | null = null;
+  /** Stock quantity. */
   inventoryNum: unknown = null;
+  /** `inventoryNum` as it is shown, in the form the service wrote it; null when absent. */
+  inventoryNumText: string | null = null;
+  /** Stock value, in yuan. */
   inventoryCosts: unknown = null;
+  /** `inventoryCosts` as it is shown, in the form the service wrote it; null when absent. */
+  inventoryCostsText: string | null = null;
   sourceId: unknown = null;
   sourceType: unknown = null;
 
@@ -42,7 +48,9 @@ export class GoodsPageVo implements AbstractHttpResponse<PageResult<GoodsPageVo>
     line.image = r.text('image');
     line.purchasePrice = r.real('purchasePrice');
     line.inventoryNum = r.any('inventoryNum');
+    line.inventoryNumText = r.valueText('inventoryNum');
     line.inventoryCosts = r.any('inventoryCosts');
+    line.inventoryCostsText = r.valueText('inventoryCosts');
     line.sourceId = r.any('sourceId');
     line.sourceType = r.any('sourceType');
     r.real('salesNum');

@@ -1,0 +1,159 @@
+import { type CSSProperties, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { QdFormInputCell } from '../../components/qd_form_input_cell';
+import { QdFormSelectCell } from '../../components/qd_form_select_cell';
+import { DateType, QdPickerTool } from '../../components/qd_picker_tool';
+import {
+  CustomFieldUseListCo,
+  type CustomFieldUseListVo,
+  type DocumentTypeCode,
+} from '../../sdk/moudles/custom_field/custom_field_use_list_co';
+import type { Defs, DefsInput } from '../../sdk/moudles/def_fields';
+import { Loading } from '../../utils/loading';
+import { usePage } from '../../utils/page_context';
+import { CommonWidget } from './common_widget';
+import {
+  type CustomFieldRowOptions,
+  type CustomFieldValues,
+  customFieldRows,
+  defsOf,
+  missingRequiredField,
+  requiredFields,
+  valuesFromDefs,
+} from './custom_field_reader';
+
+/** What the block draws from and writes to; `useCustomFields` gives one. */
+export interface CustomFieldSource {
+  fields: readonly CustomFieldUseListVo[];
+  /** The values by `fieldName`, as they stand now. */
+  values: ReadonlyMap<string, string>;
+  /** Stores one value (a typed text or a picked date text) and redraws. */
+  setValue(fieldName: string, text: string): void;
+}
+
+export interface CustomFieldReader extends CustomFieldSource {
+  /** The fields whose required status is exactly 1, in list order. */
+  required: readonly CustomFieldUseListVo[];
+  /** Takes a stored record's def1…def6 as the values (null ones are left out). */
+  replaceValues(record: Partial<Defs>): void;
+  /** The save check: toasts "请填写" + the caption of the first empty required field and answers false. */
+  check(): boolean;
+  /** def1…def6 that hold a value, for the request record's options. */
+  defs(): DefsInput;
+}
+
+/**
+ * Reads the custom-field definitions of a document kind once, when the page opens, and holds
+ * the page's values. A failed read leaves no fields, so the block is empty and the check passes.
+ *
+ *   const custom = useCustomFields('HPXX');
+ *   <CustomFieldBlock source={custom} />            // in the form
+ *   custom.replaceValues(loadedGoods);              // a page showing a stored record
+ *   if (!custom.check()) return;                    // on save, where the form's checks say
+ *   new GoodsAddCo({ ...custom.defs(), … });
+ */
+export function useCustomFields(code: DocumentTypeCode): CustomFieldReader {
+  const [fields, setFields] = useState<CustomFieldUseListVo[]>([]);
+  const [shown, setShown] = useState<CustomFieldValues>(() => new Map());
+  // the latest values, so a save right after a change reads it
+  const values = useRef<CustomFieldValues>(new Map());
+  const required = useRef<CustomFieldUseListVo[]>([]);
+
+  useEffect(() => {
+    let live = true;
+    new CustomFieldUseListCo(code).callList((list) => {
+      if (!live) return;
+      required.current = requiredFields(list);
+      setFields(list);
+    });
+    return () => {
+      live = false;
+    };
+  }, [code]);
+
+  const put = useCallback((next: CustomFieldValues) => {
+    values.current = next;
+    setShown(next);
+  }, []);
+
+  // one object per change of fields or values, so pages may keep it in their effects' dependencies
+  return useMemo<CustomFieldReader>(
+    () => ({
+      fields,
+      values: shown,
+      required: required.current,
+      setValue: (fieldName, text) => put(new Map(values.current).set(fieldName, text)),
+      replaceValues: (record) => put(valuesFromDefs(record)),
+      check: () => {
+        const message = missingRequiredField(required.current, values.current);
+        if (message !== null) Loading.showToast(message);
+        return message === null;
+      },
+      defs: () => defsOf(values.current),
+    }),
+    [fields, shown, put],
+  );
+}
+
+export interface CustomFieldBlockProps {
+  source: CustomFieldSource;
+  /** Which values show where and what reacts, per row kind; by default every row shows and edits its value. */
+  options?: CustomFieldRowOptions;
+  /** Text and hint style of the date-time rows (the order and stock forms give #474644 at 14). */
+  dateTextStyle?: CSSProperties;
+}
+
+/**
+ * The "自定义信息" section: nothing without fields, else one row per field in list order (text
+ * rows for types 1 and 2, date-time rows for 3, none for other types).
+ */
+export function CustomFieldBlock({ source, options, dateTextStyle }: CustomFieldBlockProps) {
+  const page = usePage();
+  const rows = customFieldRows(source.fields, source.values, options);
+  if (source.fields.length === 0) return null;
+  return (
+    <>
+      {CommonWidget.formHeader('自定义信息')}
+      {rows.map((row) => {
+        const name = row.fieldName;
+        const cell = {
+          title: row.caption,
+          text: row.text,
+          hintText: row.hint,
+          showRedStar: row.marked,
+          titleWidth: 100,
+        };
+        if (row.kind === 'text') {
+          return (
+            <QdFormInputCell
+              key={row.key}
+              {...cell}
+              maxLength={100}
+              keyboardType="text"
+              textAlign="right"
+              enabled={row.active}
+              inputCallBack={name === null ? null : (text) => source.setValue(name, text)}
+            />
+          );
+        }
+        const pick = () => {
+          if (name === null) return;
+          QdPickerTool.showDatePicker(
+            page,
+            (text) => source.setValue(name, text),
+            DateType.YMD_HMS,
+            source.values.get(name) ?? null,
+          );
+        };
+        return (
+          <QdFormSelectCell
+            key={row.key}
+            {...cell}
+            textStyle={dateTextStyle}
+            hintTextStyle={dateTextStyle}
+            clickCallBack={row.active ? pick : null}
+          />
+        );
+      })}
+    </>
+  );
+}
