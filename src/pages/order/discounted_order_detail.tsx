@@ -3,13 +3,16 @@ import { MyNumberTextInputFormatter } from '../../components/my_number_text_inpu
 import { QdFormInputCell } from '../../components/qd_form_input_cell';
 import { QdFormSelectCell } from '../../components/qd_form_select_cell';
 import { FilteringTextInputFormatter, type TextInputFormatter } from '../../components/text_input_formatter';
-import { DEF_KEYS, type Defs } from '../../sdk/moudles/def_fields';
+import type { DocumentTypeCode } from '../../sdk/moudles/custom_field/custom_field_use_list_co';
+import type { DefsInput } from '../../sdk/moudles/def_fields';
 import type { GoodsPageVo } from '../../sdk/moudles/goods/goods_page_vo';
 import type { OrderHeadResponse } from '../../sdk/moudles/order/order_head_response';
-import { Loading } from '../../utils/loading';
+import { valueText } from '../../utils/number_text';
 import { usePage } from '../../utils/page_context';
 import { SubmitGuard } from '../../utils/submit_guard';
 import { CommonWidget } from '../common/common_widget';
+import { CustomFieldBlock, useCustomFields } from '../common/custom_field_block';
+import type { CustomFieldRowOptions } from '../common/custom_field_reader';
 import {
   confirmDelete,
   DetailBottomBar,
@@ -21,13 +24,14 @@ import {
 } from './order_detail_parts';
 import {
   BookingBanner,
+  CUSTOM_DATE_STYLE,
   OrderPageFrame,
   OtherInfoPanel,
   type RelatedCard,
   RelatedDocuments,
 } from './order_parts';
 import { pickDateTime } from './order_pickers';
-import { useDiscountFields, usePageState } from './order_state';
+import { saveChecksPass, useDiscountFields, usePageState } from './order_state';
 import { discountedAmount, heldNumber, readAmountText, serviceNumber, sumOrderLines } from './order_totals';
 
 // The detail page of the orders with a whole-order discount: purchase orders and sales orders.
@@ -37,6 +41,7 @@ export interface DiscountedHead extends OrderHeadResponse {
   manager: string | null;
   remark: string | null;
   actualAmount: unknown;
+  actualAmountText: string | null;
   contactNumber: string | null;
 }
 
@@ -59,11 +64,16 @@ export interface HeadRowsContext<H> {
   head: H;
   /** The pickers of the head answer only in edit mode on an order that is not executed. */
   canPick: boolean;
+  /** The amount row's text: as loaded, or as last computed. */
+  actualShown: string;
   redraw: () => void;
 }
 
 export interface DiscountedDetailKind<H extends DiscountedHead, V extends DiscountedOrder<H>> {
   title: string;
+  documentType: DocumentTypeCode;
+  /** How the custom-field rows show and react, in or out of edit mode. */
+  fieldRows(editMode: boolean, values: ReadonlyMap<string, string>): CustomFieldRowOptions;
   goodsHeader: string;
   /** The banner's text and button. */
   booking: { text: string; action: string; page: (order: V) => ReactElement };
@@ -82,12 +92,7 @@ export interface DiscountedDetailKind<H extends DiscountedHead, V extends Discou
   headRows(context: HeadRowsContext<H>): ReactNode;
   /** The header check: the first missing choice, or null. */
   check(head: H): string | null;
-  sendEdit(
-    order: V,
-    lines: readonly GoodsPageVo[],
-    defs: ReadonlyMap<string, string>,
-    saved: (id: number) => void,
-  ): void;
+  sendEdit(order: V, lines: readonly GoodsPageVo[], defs: DefsInput, saved: (id: number) => void): void;
   sendDelete(id: number, done: () => void): void;
   freshForm(): ReactElement;
 }
@@ -99,19 +104,12 @@ class DetailState<V> {
   /** The undiscounted subtotal the recomputation starts from. */
   goodsTotal: number | null = null;
   lines: GoodsPageVo[] = [];
-  /** Custom-field values: the loaded ones, overwritten by what is entered on the page. */
-  defs = new Map<string, string>();
-  /** Discount and offer as typed since the last load or computation; null shows the head's value. */
-  discountTyped: string | null = null;
-  offerTyped: string | null = null;
+  /** What "整单打折", "整单优惠" and the amount row show: as loaded, as typed, or as computed. */
+  discountShown = '';
+  offerShown = '';
+  actualShown = '';
 
   constructor(public order: V) {}
-}
-
-/** A number of the head as its row shows it: empty when there is none. */
-export function headNumberText(value: unknown): string {
-  if (typeof value === 'number') return String(value);
-  return typeof value === 'string' ? value : '';
 }
 
 export function DiscountedOrderDetail<H extends DiscountedHead, V extends DiscountedOrder<H>>({
@@ -124,6 +122,7 @@ export function DiscountedOrderDetail<H extends DiscountedHead, V extends Discou
   const page = usePage();
   const [s, redraw] = usePageState(() => new DetailState(kind.emptyOrder()));
   const guard = useRef(new SubmitGuard()).current;
+  const custom = useCustomFields(kind.documentType);
   const head = s.order.headResponse;
   const executed = isExecuted(head);
 
@@ -132,8 +131,8 @@ export function DiscountedOrderDetail<H extends DiscountedHead, V extends Discou
     let discount = heldNumber(h.discount);
     let offer = heldNumber(h.discountPrice);
     if (kind.storesDefaults) {
-      if (discount === null) s.discountTyped = null;
-      if (offer === null) s.offerTyped = null;
+      if (discount === null) s.discountShown = valueText(1);
+      if (offer === null) s.offerShown = valueText(0);
       discount ??= 1;
       offer ??= 0;
       h.discount = discount;
@@ -142,6 +141,7 @@ export function DiscountedOrderDetail<H extends DiscountedHead, V extends Discou
     s.goodsTotal ??= 0;
     s.amount = discountedAmount(s.goodsTotal, discount, offer);
     h.actualAmount = s.amount;
+    s.actualShown = valueText(s.amount);
     redraw();
   };
   const fields = useDiscountFields(calculate);
@@ -149,14 +149,16 @@ export function DiscountedOrderDetail<H extends DiscountedHead, V extends Discou
   const load = () =>
     kind.load(shown.id, (order) => {
       if (!order) return;
+      const h = order.headResponse;
       s.order = order;
-      s.defs = defsOf(order.headResponse);
+      custom.replaceValues(h);
       s.quantity = serviceNumber(order.totalNum);
       s.amount = serviceNumber(order.totalMoney);
       s.goodsTotal = s.amount;
       s.lines = kind.goodsLines(order);
-      s.discountTyped = null;
-      s.offerTyped = null;
+      s.discountShown = h.discountText ?? '';
+      s.offerShown = h.discountPriceText ?? '';
+      s.actualShown = h.actualAmountText ?? '';
       redraw();
     });
 
@@ -173,12 +175,8 @@ export function DiscountedOrderDetail<H extends DiscountedHead, V extends Discou
   void onLines;
 
   const save = () => {
-    const problem = kind.check(s.order.headResponse) ?? (s.lines.length === 0 ? '请先选择商品' : null);
-    if (problem) {
-      Loading.showToast(problem);
-      return;
-    }
-    guard.run(() => kind.sendEdit(s.order, s.lines, s.defs, shown.edited));
+    if (!saveChecksPass(kind.check(s.order.headResponse), custom, s.lines)) return;
+    guard.run(() => kind.sendEdit(s.order, s.lines, custom.defs(), shown.edited));
   };
 
   const canPick = s.editMode && !executed;
@@ -231,7 +229,7 @@ export function DiscountedOrderDetail<H extends DiscountedHead, V extends Discou
           });
         }}
       />
-      {kind.headRows({ head, canPick, redraw })}
+      {kind.headRows({ head, canPick, redraw, actualShown: s.actualShown })}
       <OtherInfoPanel>
         <QdFormSelectCell
           title="预计到货时间"
@@ -248,28 +246,28 @@ export function DiscountedOrderDetail<H extends DiscountedHead, V extends Discou
         />
         <QdFormInputCell
           title="整单打折"
-          text={s.discountTyped ?? headNumberText(head.discount)}
+          text={s.discountShown}
           hintText="请输入"
           keyboardType={kind.discountFilters ? 'decimal' : 'text'}
           inputFormatters={kind.discountFilters}
           enabled={s.editMode}
           focusNode={fields.discountNode}
           inputCallBack={(text) => {
-            s.discountTyped = text;
+            s.discountShown = text;
             s.order.headResponse.discount = readAmountText(text);
             fields.changed('discount');
           }}
         />
         <QdFormInputCell
           title="整单优惠"
-          text={s.offerTyped ?? headNumberText(head.discountPrice)}
+          text={s.offerShown}
           hintText="请输入"
           keyboardType="decimal"
           inputFormatters={kind.offerFilters}
           enabled={s.editMode}
           focusNode={fields.offerNode}
           inputCallBack={(text) => {
-            s.offerTyped = text;
+            s.offerShown = text;
             s.order.headResponse.discountPrice = readAmountText(text);
             fields.changed('offer');
           }}
@@ -284,6 +282,11 @@ export function DiscountedOrderDetail<H extends DiscountedHead, V extends Discou
           }}
         />
       </OtherInfoPanel>
+      <CustomFieldBlock
+        source={custom}
+        options={kind.fieldRows(s.editMode, custom.values)}
+        dateTextStyle={CUSTOM_DATE_STYLE}
+      />
       {CommonWidget.formHeader(kind.goodsHeader)}
       <div className="vn-order-divider" />
       <div className="vn-order-divider" />
@@ -293,14 +296,4 @@ export function DiscountedOrderDetail<H extends DiscountedHead, V extends Discou
       />
     </OrderPageFrame>
   );
-}
-
-/** The head's custom-field values by field name. */
-export function defsOf(head: Defs): Map<string, string> {
-  const defs = new Map<string, string>();
-  for (const key of DEF_KEYS) {
-    const value = head[key];
-    if (value !== null) defs.set(key, value);
-  }
-  return defs;
 }

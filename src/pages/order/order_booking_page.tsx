@@ -1,11 +1,11 @@
 import { type ReactNode, useRef } from 'react';
 import { QdFormInputCell } from '../../components/qd_form_input_cell';
 import { QdFormSelectCell } from '../../components/qd_form_select_cell';
+import type { StoredOrderLine } from '../../sdk/moudles/order/order_line';
 import { Loading } from '../../utils/loading';
 import { usePage } from '../../utils/page_context';
 import { SubmitGuard } from '../../utils/submit_guard';
 import { CommonWidget } from '../common/common_widget';
-import { headNumberText } from './discounted_order_detail';
 import { BarButton, type LineCard, OrderBottomBar, OrderLineCards, OrderPageFrame } from './order_parts';
 
 // The pages that book a whole order into or out of stock. They show the order read-only, take a
@@ -27,8 +27,9 @@ export interface OrderBookingProps {
   rows: ReactNode;
   goodsHeader: string;
   lines: readonly LineCard[];
-  totalNum: unknown;
-  totalMoney: unknown;
+  /** The order's totals as the service wrote them. */
+  totalNum: string | null;
+  totalMoney: string | null;
   /** The check before sending: a toast text, or null. */
   check?: () => string | null;
   /** Sends the booking with the typed remark; `booked` runs on success. */
@@ -63,7 +64,7 @@ export function OrderBookingPage({
       appBar={CommonWidget.baseAppBar(page, title)}
       bottomBar={
         // as the service sent them, not rounded
-        <OrderBottomBar quantity={headNumberText(totalNum)} amount={headNumberText(totalMoney)}>
+        <OrderBottomBar quantity={totalNum ?? ''} amount={totalMoney ?? ''}>
           <BarButton text="保存" onTap={save} />
         </OrderBottomBar>
       }
@@ -84,21 +85,14 @@ export function OrderBookingPage({
   );
 }
 
-/** A stored line as its card shows it: the figures as the service sent them. */
-export function lineCard(line: {
-  image: string | null;
-  materialName: string | null;
-  materialIdex: string | null;
-  quantity: unknown;
-  unitPrice: unknown;
-  amount: unknown;
-}): LineCard {
+/** A stored line as its card shows it: the figures as the service wrote them. */
+export function lineCard(line: StoredOrderLine & { materialIdex: string | null }): LineCard {
   return {
     image: line.image,
     materialName: line.materialName,
     materialIdex: line.materialIdex,
-    quantity: headNumberText(line.quantity),
-    unitPrice: headNumberText(line.unitPrice),
-    amount: headNumberText(line.amount),
+    quantity: line.numText ?? '',
+    unitPrice: line.unitPriceText ?? '',
+    amount: line.amountText ?? '',
   };
 }

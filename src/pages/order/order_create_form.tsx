@@ -2,18 +2,27 @@ import { useRef } from 'react';
 import { QdFormInputCell } from '../../components/qd_form_input_cell';
 import { QdFormSelectCell } from '../../components/qd_form_select_cell';
 import { FilteringTextInputFormatter } from '../../components/text_input_formatter';
+import type { DocumentTypeCode } from '../../sdk/moudles/custom_field/custom_field_use_list_co';
+import type { DefsInput } from '../../sdk/moudles/def_fields';
 import type { GoodsPageVo } from '../../sdk/moudles/goods/goods_page_vo';
 import type { UnitPageVo } from '../../sdk/moudles/unit/unit_page_co';
-import { Loading } from '../../utils/loading';
 import { usePage } from '../../utils/page_context';
 import { pushNewPage } from '../../utils/route_util';
 import { SubmitGuard } from '../../utils/submit_guard';
 import { Utils } from '../../utils/utils';
 import { CommonWidget } from '../common/common_widget';
+import { CustomFieldBlock, useCustomFields } from '../common/custom_field_block';
 import { OrderHistoryPage } from './order_history_page';
-import { BarButton, OrderBottomBar, OrderPageFrame, OtherInfoPanel } from './order_parts';
+import {
+  BarButton,
+  CUSTOM_DATE_STYLE,
+  OrderBottomBar,
+  OrderPageFrame,
+  OtherInfoPanel,
+  valuesAsHints,
+} from './order_parts';
 import { pickDateTime, pickPartner, pickWarehouse } from './order_pickers';
-import { useDiscountFields, usePageState } from './order_state';
+import { saveChecksPass, useDiscountFields, usePageState } from './order_state';
 import { discountedAmount, readAmountText, sumOrderLines, totalText } from './order_totals';
 
 // The create form of the orders with a whole-order discount: purchase orders and sales orders.
@@ -39,13 +48,12 @@ export class DiscountedOrderState {
   quantity = 0;
   amount = 0;
   lines: GoodsPageVo[] = [];
-  /** Custom-field values by field name. */
-  defs = new Map<string, string>();
 }
 
 /** The differences between the purchase and the sales form. */
 export interface DiscountedOrderKind {
   title: string;
+  documentType: DocumentTypeCode;
   /** Order kind of the history action: 7 purchase, 6 sales. */
   historyKind: 6 | 7;
   partner: {
@@ -60,8 +68,8 @@ export interface DiscountedOrderKind {
   contactCaption: string;
   amountCaption: string;
   goodsHeader: string;
-  /** Sends the order; `saved` runs with the new order's id. */
-  send(state: DiscountedOrderState, saved: (id: number) => void): void;
+  /** Sends the order with the custom-field values; `saved` runs with the new order's id. */
+  send(state: DiscountedOrderState, defs: DefsInput, saved: (id: number) => void): void;
   /** Replaces the form by the new order's detail page. */
   openDetail(id: number): void;
 }
@@ -88,6 +96,7 @@ export function DiscountedOrderForm({ kind, prefill, partnerEditable = true }: D
     return state;
   });
   const guard = useRef(new SubmitGuard()).current;
+  const custom = useCustomFields(kind.documentType);
   const fields = useDiscountFields(() => {
     calculate(s);
     redraw();
@@ -115,12 +124,8 @@ export function DiscountedOrderForm({ kind, prefill, partnerEditable = true }: D
 
   void onLines;
   const save = () => {
-    const problem = checkHead(s, kind) ?? (s.lines.length === 0 ? '请先选择商品' : null);
-    if (problem) {
-      Loading.showToast(problem);
-      return;
-    }
-    guard.run(() => kind.send(s, kind.openDetail));
+    if (!saveChecksPass(checkHead(s, kind), custom, s.lines)) return;
+    guard.run(() => kind.send(s, custom.defs(), kind.openDetail));
   };
 
   const warehouse = kind.warehouse;
@@ -221,6 +226,11 @@ export function DiscountedOrderForm({ kind, prefill, partnerEditable = true }: D
           }}
         />
       </OtherInfoPanel>
+      <CustomFieldBlock
+        source={custom}
+        options={valuesAsHints(custom.values)}
+        dateTextStyle={CUSTOM_DATE_STYLE}
+      />
       {CommonWidget.formHeader(kind.goodsHeader)}
     </OrderPageFrame>
   );

@@ -1,6 +1,5 @@
 import { type ReactElement, useState } from 'react';
 import { QdDialog } from '../../components/qd_dialog';
-import { DEF_KEYS, type DefsInput } from '../../sdk/moudles/def_fields';
 import { GoodsPageVo } from '../../sdk/moudles/goods/goods_page_vo';
 import type { PageHandle } from '../../utils/navigator_types';
 import { pushNewPage, pushNewPageBack, pushNewReplaceOldPage } from '../../utils/route_util';
@@ -147,14 +146,4 @@ export function storedGoodsLine(stored: {
 /** An order is executed when its head's `carryOutFlag` is the integer 1. */
 export function isExecuted(head: { carryOutFlag: number | null }): boolean {
   return head.carryOutFlag === 1;
-}
-
-/** The values stored under "def1" to "def6", as a record's named options. */
-export function defsInput(defs: ReadonlyMap<string, string>): DefsInput {
-  const input: DefsInput = {};
-  for (const key of DEF_KEYS) {
-    const value = defs.get(key);
-    if (value !== undefined) input[key] = value;
-  }
-  return input;
 }

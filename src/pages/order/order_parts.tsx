@@ -13,11 +13,19 @@ import {
 import { AppConfig } from '../../config/app_config';
 import { Settings } from '../../config/settings';
 import { CommonWidget } from '../common/common_widget';
+import { type CustomFieldRowOptions, NO_VALUES } from '../common/custom_field_reader';
 import './order.css';
 
 // The views the order forms, detail pages and booking pages share.
 
 export const ORDER_RED = '#FF6A71';
+/** Custom-field rows that show their value as the hint, take typing and open the picker. */
+export function valuesAsHints(values: ReadonlyMap<string, string>): CustomFieldRowOptions {
+  return { text: { shows: NO_VALUES, hints: values }, date: { shows: NO_VALUES, hints: values } };
+}
+
+/** Date-time custom-field rows show their value or hint dark, as a value. */
+export const CUSTOM_DATE_STYLE = { color: '#474644', fontSize: 14 } as const;
 const BAR_GREY = '#CFCFCD';
 
 /** An order page: the app bar, a scrolling column and the fixed bottom bar. */

@@ -1,5 +1,6 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { type FocusNode, useFocusNode } from '../../components/text_controller';
+import { Loading } from '../../utils/loading';
 
 /**
  * The mutable state of an order page and its redraw. Handlers change the state and redraw when
@@ -49,4 +50,26 @@ export function useDiscountFields(recompute: () => void): DiscountFields {
       marks.current[field] = true;
     },
   };
+}
+
+/**
+ * The save checks of the order forms and detail pages, in their order: the header (`head`, the
+ * text of the first missing choice), the required custom fields, then the goods. The first that
+ * fails shows its toast.
+ */
+export function saveChecksPass(
+  head: string | null,
+  custom: { check(): boolean },
+  lines: readonly unknown[],
+): boolean {
+  if (head !== null) {
+    Loading.showToast(head);
+    return false;
+  }
+  if (!custom.check()) return false;
+  if (lines.length === 0) {
+    Loading.showToast('请先选择商品');
+    return false;
+  }
+  return true;
 }

@@ -16,11 +16,9 @@ export function PurchaseInStockPage({ order }: { order: PurchaseOrderInfoVo }) {
         </>
       }
       goodsHeader="入库商品"
-      lines={order.purchaseOrderDetail.map((d) =>
-        lineCard({ ...d, quantity: d.purchaseNum, unitPrice: d.purchaseUnitPrice, amount: d.purchasePrice }),
-      )}
-      totalNum={order.totalNum}
-      totalMoney={order.totalMoney}
+      lines={order.purchaseOrderDetail.map(lineCard)}
+      totalNum={order.totalNumText}
+      totalMoney={order.totalMoneyText}
       send={(remark, booked) =>
         new PurchaseOrderInCo({ remark, sourceId: head.id, sourceType: head.sourceType }).call(booked)
       }

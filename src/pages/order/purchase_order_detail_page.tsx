@@ -12,20 +12,29 @@ import {
   PurchaseOrderInfoVo,
 } from '../../sdk/moudles/purchase_order/purchase_order_info_co';
 import { usePage } from '../../utils/page_context';
+import { type CustomFieldRowOptions, NO_VALUES } from '../common/custom_field_reader';
 import {
   type DiscountedDetailKind,
   DiscountedOrderDetail,
-  headNumberText,
+  type HeadRowsContext,
   TWO_DECIMALS,
 } from './discounted_order_detail';
-import { DetailHost, defsInput, type OrderDetailProps, storedGoodsLine } from './order_detail_parts';
+import { DetailHost, type OrderDetailProps, storedGoodsLine } from './order_detail_parts';
 import { pickPartner, pickWarehouse } from './order_pickers';
 import { heldNumber } from './order_totals';
 import { PurchaseInStockPage } from './purchase_in_stock_page';
 import { PurchaseOrderPage } from './purchase_order_page';
 
+/** Text rows take typing in edit mode only; date-time rows show their value as the hint and pick in any mode. */
+const FIELD_ROWS = (editMode: boolean, values: ReadonlyMap<string, string>): CustomFieldRowOptions => ({
+  text: { active: editMode },
+  date: { shows: NO_VALUES, hints: values },
+});
+
 const PURCHASE: DiscountedDetailKind<HeadResponse, PurchaseOrderInfoVo> = {
   title: '采购详情',
+  documentType: 'CGDD',
+  fieldRows: FIELD_ROWS,
   goodsHeader: '采购商品',
   booking: {
     text: '还未入库，是否立即入库',
@@ -40,7 +49,7 @@ const PURCHASE: DiscountedDetailKind<HeadResponse, PurchaseOrderInfoVo> = {
         lines: [
           ['入库类型', d.documentName ?? ''],
           ['入库仓库', d.depotName ?? ''],
-          ['入库数量', headNumberText(order.totalNum)],
+          ['入库数量', order.totalNumText ?? ''],
           ['货商名称', d.providerName ?? ''],
         ],
       })),
@@ -65,7 +74,7 @@ const PURCHASE: DiscountedDetailKind<HeadResponse, PurchaseOrderInfoVo> = {
         amount: d.purchasePrice,
       }),
     ),
-  headRows: ({ head, canPick, redraw }) => <PurchaseHeadRows head={head} canPick={canPick} redraw={redraw} />,
+  headRows: (context) => <PurchaseHeadRows {...context} />,
   check: (head) => {
     if (!head.depotName) return '请先选择到货仓库';
     if (!head.providerName) return '请先选择货商名称';
@@ -84,7 +93,7 @@ const PURCHASE: DiscountedDetailKind<HeadResponse, PurchaseOrderInfoVo> = {
       discount: heldNumber(head.discount),
       discountPrice: heldNumber(head.discountPrice),
       expectedArrivalTime: head.expectedArrivalTime,
-      ...defsInput(defs),
+      ...defs,
     });
     new PurchaseOrderEditCo({ head: info, body: lines.map(PurchaseProduct.fromGoods) }).call((vo) =>
       saved(vo?.id ?? head.id ?? 0),
@@ -94,15 +103,7 @@ const PURCHASE: DiscountedDetailKind<HeadResponse, PurchaseOrderInfoVo> = {
   freshForm: () => <PurchaseOrderPage />,
 };
 
-function PurchaseHeadRows({
-  head,
-  canPick,
-  redraw,
-}: {
-  head: HeadResponse;
-  canPick: boolean;
-  redraw: () => void;
-}) {
+function PurchaseHeadRows({ head, canPick, redraw, actualShown }: HeadRowsContext<HeadResponse>) {
   const page = usePage();
   return (
     <>
@@ -139,12 +140,7 @@ function PurchaseHeadRows({
       />
       <QdFormInputCell title="联系人" text={head.contactPerson ?? ''} hintText="请输入" enabled={false} />
       <QdFormInputCell title="联系电话" text={head.contactNumber ?? ''} hintText="请输入" enabled={false} />
-      <QdFormInputCell
-        title="实付金额"
-        text={headNumberText(head.actualAmount)}
-        hintText="请输入"
-        enabled={false}
-      />
+      <QdFormInputCell title="实付金额" text={actualShown} hintText="请输入" enabled={false} />
     </>
   );
 }

@@ -13,13 +13,14 @@ export function PurchaseOrderPage() {
   const page = usePage();
   const kind: DiscountedOrderKind = {
     title: '填写采购订单',
+    documentType: 'CGDD',
     historyKind: 7,
     partner: { caption: '货商名称', hint: '请选择商户', picker: 'supplier', missing: '请先选择货商名称' },
     warehouse: { caption: '到货仓库', hint: '请选择仓库', missing: '请先选择到货仓库' },
     contactCaption: '联系人',
     amountCaption: '实付金额',
     goodsHeader: '采购商品',
-    send(s, saved) {
+    send(s, defs, saved) {
       const head = new PurchaseOrderInfo({
         arrivalWarehouseId: s.warehouseId,
         contactNumber: s.contactNumber,
@@ -30,6 +31,7 @@ export function PurchaseOrderPage() {
         discount: s.discount,
         discountPrice: s.offer,
         expectedArrivalTime: s.expectedTime,
+        ...defs,
       });
       new PurchaseOrderAddCo({ head, body: s.lines.map(PurchaseProduct.fromGoods) }).call((vo) => {
         if (typeof vo?.id === 'number') saved(vo.id);

@@ -9,16 +9,14 @@ import {
   ReceiveProduct,
 } from '../../sdk/moudles/receive/receive_order_edit_co';
 import { ReceiveOrderInfoCo, ReceiveOrderInfoVo } from '../../sdk/moudles/receive/receive_order_info_co';
-import { Loading } from '../../utils/loading';
 import { usePage } from '../../utils/page_context';
 import { SubmitGuard } from '../../utils/submit_guard';
 import { CommonWidget } from '../common/common_widget';
-import { defsOf } from './discounted_order_detail';
+import { CustomFieldBlock, useCustomFields } from '../common/custom_field_block';
 import {
   confirmDelete,
   DetailBottomBar,
   DetailHost,
-  defsInput,
   detailAppBar,
   isExecuted,
   type OrderDetailProps,
@@ -27,9 +25,16 @@ import {
   type ShownDetail,
   storedGoodsLine,
 } from './order_detail_parts';
-import { BookingBanner, OrderPageFrame, RelatedDocuments, SwitchRow } from './order_parts';
+import {
+  BookingBanner,
+  CUSTOM_DATE_STYLE,
+  OrderPageFrame,
+  RelatedDocuments,
+  SwitchRow,
+  valuesAsHints,
+} from './order_parts';
 import { pickDateTime, pickPartner, pickWarehouse } from './order_pickers';
-import { usePageState } from './order_state';
+import { saveChecksPass, usePageState } from './order_state';
 import { heldNumber, serviceNumber, sumOrderLines } from './order_totals';
 import { ReceiveOutStockPage } from './receive_out_stock_page';
 import { ReceivePage } from './receive_page';
@@ -41,8 +46,6 @@ class ReceiveDetailState {
   quantity = 0;
   amount = 0;
   lines: GoodsPageVo[] = [];
-  /** Custom-field values: the loaded ones, overwritten by what is entered on the page. */
-  defs = new Map<string, string>();
 }
 
 /** A requisition line keeps its stored id, which the edit sends back. */
@@ -63,6 +66,7 @@ function ReceiveOrderDetail({ shown }: { shown: ShownDetail }) {
   const page = usePage();
   const [s, redraw] = usePageState(() => new ReceiveDetailState());
   const guard = useRef(new SubmitGuard()).current;
+  const custom = useCustomFields('LYSQ');
   const head = s.order.headResponse;
   const executed = isExecuted(head);
   const canPick = s.editMode && !executed;
@@ -71,7 +75,7 @@ function ReceiveOrderDetail({ shown }: { shown: ShownDetail }) {
     new ReceiveOrderInfoCo(shown.id).call((order) => {
       if (!order) return;
       s.order = order;
-      s.defs = defsOf(order.headResponse);
+      custom.replaceValues(order.headResponse);
       s.returnMark = order.headResponse.returnMark === 1;
       s.quantity = serviceNumber(order.totalNum);
       s.amount = serviceNumber(order.totalMoney);
@@ -93,14 +97,8 @@ function ReceiveOrderDetail({ shown }: { shown: ShownDetail }) {
 
   const save = () => {
     const h = s.order.headResponse;
-    const problem =
-      (h.customerName ? null : '请先选择申请人') ??
-      (h.depotName ? null : '请先选择申请仓库') ??
-      (s.lines.length === 0 ? '请先选择商品' : null);
-    if (problem) {
-      Loading.showToast(problem);
-      return;
-    }
+    const problem = (h.customerName ? null : '请先选择申请人') ?? (h.depotName ? null : '请先选择申请仓库');
+    if (!saveChecksPass(problem, custom, s.lines)) return;
     guard.run(() => {
       const info = new OrderInfo({
         id: h.id,
@@ -114,7 +112,7 @@ function ReceiveOrderDetail({ shown }: { shown: ShownDetail }) {
         addTime: h.addTime,
         discount: heldNumber(h.discount),
         discountPrice: heldNumber(h.discountPrice),
-        ...defsInput(s.defs),
+        ...custom.defs(),
       });
       new ReceiveOrderEditCo({ head: info, body: s.lines.map(ReceiveProduct.fromGoods) }).call((vo) =>
         shown.edited(vo?.id ?? h.id ?? shown.id),
@@ -219,6 +217,11 @@ function ReceiveOrderDetail({ shown }: { shown: ShownDetail }) {
         inputCallBack={(text) => {
           head.remark = text;
         }}
+      />
+      <CustomFieldBlock
+        source={custom}
+        options={valuesAsHints(custom.values)}
+        dateTextStyle={CUSTOM_DATE_STYLE}
       />
       {CommonWidget.formHeader('申请商品')}
       <div className="vn-order-divider" />

@@ -17,16 +17,9 @@ export function ReceiveOutStockPage({ order }: { order: ReceiveOrderInfoVo }) {
         </>
       }
       goodsHeader="出库商品"
-      lines={order.requisitionApplicationDetail.map((d) =>
-        lineCard({
-          ...d,
-          quantity: d.receivingNum,
-          unitPrice: d.receivingUnitPrice,
-          amount: d.receivingPrice,
-        }),
-      )}
-      totalNum={order.totalNum}
-      totalMoney={order.totalMoney}
+      lines={order.requisitionApplicationDetail.map(lineCard)}
+      totalNum={order.totalNumText}
+      totalMoney={order.totalMoneyText}
       send={(remark, booked) =>
         new ReceiveOrderOutCo({
           depotId: head.applicantWarehouseId,

@@ -7,16 +7,23 @@ import {
   ReceiveProduct,
   ReceivesOrderAddCo,
 } from '../../sdk/moudles/receive/receives_order_add_co';
-import { Loading } from '../../utils/loading';
 import { usePage } from '../../utils/page_context';
 import { pushNewPage, pushNewReplaceOldPage } from '../../utils/route_util';
 import { SubmitGuard } from '../../utils/submit_guard';
 import { Utils } from '../../utils/utils';
 import { CommonWidget } from '../common/common_widget';
+import { CustomFieldBlock, useCustomFields } from '../common/custom_field_block';
 import { OrderHistoryPage } from './order_history_page';
-import { BarButton, OrderBottomBar, OrderPageFrame, SwitchRow } from './order_parts';
+import {
+  BarButton,
+  CUSTOM_DATE_STYLE,
+  OrderBottomBar,
+  OrderPageFrame,
+  SwitchRow,
+  valuesAsHints,
+} from './order_parts';
 import { pickDateTime, pickPartner, pickWarehouse } from './order_pickers';
-import { usePageState } from './order_state';
+import { saveChecksPass, usePageState } from './order_state';
 import { sumOrderLines, totalText } from './order_totals';
 import { ReceiveOrderDetailPage } from './receive_order_detail_page';
 
@@ -31,7 +38,6 @@ class ReceiveState {
   quantity = 0;
   amount = 0;
   lines: GoodsPageVo[] = [];
-  defs = new Map<string, string>();
 }
 
 /** "领用申请单": a requisition application for goods out of a warehouse, to come back or not. */
@@ -39,6 +45,7 @@ export function ReceivePage() {
   const page = usePage();
   const [s, redraw] = usePageState(() => new ReceiveState());
   const guard = useRef(new SubmitGuard()).current;
+  const custom = useCustomFields('LYSQ');
 
   const onLines = (lines: GoodsPageVo[]) => {
     s.lines = lines;
@@ -49,14 +56,10 @@ export function ReceivePage() {
   };
 
   const save = () => {
-    const problem =
+    const head =
       (s.applicantName === '' ? '请先选择申请人' : null) ??
-      (s.warehouseName === '' ? '请先选择申请仓库' : null) ??
-      (s.lines.length === 0 ? '请先选择商品' : null);
-    if (problem) {
-      Loading.showToast(problem);
-      return;
-    }
+      (s.warehouseName === '' ? '请先选择申请仓库' : null);
+    if (!saveChecksPass(head, custom, s.lines)) return;
     guard.run(() => {
       const head = new OrderInfo({
         applicantName: s.applicantName,
@@ -65,6 +68,7 @@ export function ReceivePage() {
         remark: s.remark,
         addTime: s.date,
         returnMark: s.returnMark ? 1 : 0,
+        ...custom.defs(),
       });
       new ReceivesOrderAddCo({ head, body: s.lines.map(ReceiveProduct.fromGoods) }).call((vo) => {
         if (typeof vo?.id !== 'number') return;
@@ -139,6 +143,11 @@ export function ReceivePage() {
         inputCallBack={(text) => {
           s.remark = text;
         }}
+      />
+      <CustomFieldBlock
+        source={custom}
+        options={valuesAsHints(custom.values)}
+        dateTextStyle={CUSTOM_DATE_STYLE}
       />
       {CommonWidget.formHeader('申请商品')}
     </OrderPageFrame>

@@ -8,15 +8,29 @@ import {
   SalesOrderInfoVo,
 } from '../../sdk/moudles/sales_order/sales_order_info_co';
 import { usePage } from '../../utils/page_context';
-import { type DiscountedDetailKind, DiscountedOrderDetail, TWO_DECIMALS } from './discounted_order_detail';
-import { DetailHost, defsInput, type OrderDetailProps, storedGoodsLine } from './order_detail_parts';
+import type { CustomFieldRowOptions } from '../common/custom_field_reader';
+import {
+  type DiscountedDetailKind,
+  DiscountedOrderDetail,
+  type HeadRowsContext,
+  TWO_DECIMALS,
+} from './discounted_order_detail';
+import { DetailHost, type OrderDetailProps, storedGoodsLine } from './order_detail_parts';
 import { pickPartner } from './order_pickers';
 import { heldNumber, serviceNumber, totalText } from './order_totals';
 import { SalesOrderPage } from './sales_order_page';
 import { SalesOutStockPage } from './sales_out_stock_page';
 
+/** Rows take typing and picks in edit mode only; date-time rows show their value and no red mark. */
+const FIELD_ROWS = (editMode: boolean): CustomFieldRowOptions => ({
+  text: { active: editMode },
+  date: { active: editMode, requiredMark: false },
+});
+
 const SALES: DiscountedDetailKind<HeadResponse, SalesOrderInfoVo> = {
   title: '销售详情',
+  documentType: 'XSDD',
+  fieldRows: FIELD_ROWS,
   goodsHeader: '销售商品',
   booking: {
     text: '还未出库，是否立即出库',
@@ -51,7 +65,7 @@ const SALES: DiscountedDetailKind<HeadResponse, SalesOrderInfoVo> = {
     order.salesOrderDetail.map((d) =>
       storedGoodsLine({ ...d, quantity: d.salesNum, unitPrice: d.salesUnitPrice, amount: d.salesPrice }),
     ),
-  headRows: ({ head, canPick, redraw }) => <SalesHeadRows head={head} canPick={canPick} redraw={redraw} />,
+  headRows: (context) => <SalesHeadRows {...context} />,
   check: (head) => (head.customerName ? null : '请先选择客户'),
   sendEdit(order, lines, defs, saved) {
     const head = order.headResponse;
@@ -65,7 +79,7 @@ const SALES: DiscountedDetailKind<HeadResponse, SalesOrderInfoVo> = {
       discount: heldNumber(head.discount),
       discountPrice: heldNumber(head.discountPrice),
       estimatedDeliveryTime: head.estimatedDeliveryTime,
-      ...defsInput(defs),
+      ...defs,
     });
     new SalesOrderEditCo({ head: info, body: lines.map(SaleProduct.fromGoods) }).call((vo) =>
       saved(vo?.id ?? head.id ?? 0),
@@ -75,15 +89,7 @@ const SALES: DiscountedDetailKind<HeadResponse, SalesOrderInfoVo> = {
   freshForm: () => <SalesOrderPage />,
 };
 
-function SalesHeadRows({
-  head,
-  canPick,
-  redraw,
-}: {
-  head: HeadResponse;
-  canPick: boolean;
-  redraw: () => void;
-}) {
+function SalesHeadRows({ head, canPick, redraw }: HeadRowsContext<HeadResponse>) {
   const page = usePage();
   return (
     <>

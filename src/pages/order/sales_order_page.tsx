@@ -28,12 +28,13 @@ export function SalesOrderPage({
   const page = usePage();
   const kind: DiscountedOrderKind = {
     title: '填写销售订单',
+    documentType: 'XSDD',
     historyKind: 6,
     partner: { caption: '客户名称', hint: '请选择客户', picker: 'customer', missing: '请先选择客户' },
     contactCaption: '客户联系人',
     amountCaption: '实收金额',
     goodsHeader: '销售商品',
-    send(s, saved) {
+    send(s, defs, saved) {
       const head = new OrderInfo({
         contactNumber: s.contactNumber,
         contactPerson: s.contactPerson,
@@ -43,6 +44,7 @@ export function SalesOrderPage({
         discount: s.discount,
         discountPrice: s.offer,
         estimatedDeliveryTime: s.expectedTime,
+        ...defs,
       });
       new SalesOrderAddCo({ head, body: s.lines.map(SaleProduct.fromGoods) }).call((vo) => {
         if (typeof vo?.id === 'number') saved(vo.id);

@@ -31,11 +31,9 @@ export function SalesOutStockPage({ order }: { order: SalesOrderInfoVo }) {
         </>
       }
       goodsHeader="出库商品"
-      lines={order.salesOrderDetail.map((d) =>
-        lineCard({ ...d, quantity: d.salesNum, unitPrice: d.salesUnitPrice, amount: d.salesPrice }),
-      )}
-      totalNum={order.totalNum}
-      totalMoney={order.totalMoney}
+      lines={order.salesOrderDetail.map(lineCard)}
+      totalNum={order.totalNumText}
+      totalMoney={order.totalMoneyText}
       check={() => (typeof depot?.depotId === 'number' ? null : '请选择仓库')}
       send={(remark, booked) =>
         new SalesOrderOutCo({
