@@ -22,8 +22,26 @@ export function pushNewPage(
   });
 }
 
-export function pushNewPageBack(context: PageHandle, page: ReactElement, callBack: CallBack): void {
-  context.navigator.push(page, { kind: 'cupertino', onPop: handBack(callBack) });
+/**
+ * `onClosed`, when given, runs after every close, with or without a value (after `callBack`): for
+ * openers whose figures hang on records the page may have edited before it was left.
+ */
+export function pushNewPageBack(
+  context: PageHandle,
+  page: ReactElement,
+  callBack: CallBack,
+  onClosed?: (value: unknown) => void,
+): void {
+  const back = handBack(callBack);
+  context.navigator.push(page, {
+    kind: 'cupertino',
+    onPop: onClosed
+      ? (value) => {
+          back?.(value);
+          onClosed(value);
+        }
+      : back,
+  });
 }
 
 export function pushNewReplaceOldPage(context: PageHandle, page: ReactElement, callBack: CallBack): void {

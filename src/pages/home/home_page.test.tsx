@@ -19,6 +19,7 @@ import { HomePage } from './home_page';
 
 const DEPOTS = '/stockAPI/depot/depotSelectList';
 const FIGURES = '/stockAPI/basic/appHomepageData';
+const SCAN = '/stockAPI/material/barCodeMaterialInfo';
 
 const twoDepots = () =>
   ok([
@@ -28,7 +29,11 @@ const twoDepots = () =>
 
 beforeAll(async () => {
   // the lazily loaded pages, compiled once up front so a test's waits do not include it
-  await Promise.all([import('../mine/system/warehouse_info_page'), import('../goods/goods_page')]);
+  await Promise.all([
+    import('../mine/system/warehouse_info_page'),
+    import('../goods/goods_page'),
+    import('../scan/scan_result_page'),
+  ]);
 });
 
 beforeEach(async () => {
@@ -176,9 +181,9 @@ describe('HomePage entries', () => {
     await settle();
     if (opens) {
       expect(routeKinds(nav)).toEqual(['page', 'fullscreenDialog']);
-      const result = await screen.findByTestId('scan-result');
-      expect(result).toHaveTextContent('6901234567890');
-      expect(within(document.body).getByRole('heading', { name: '扫描结果' })).toBeInTheDocument();
+      expect(await within(document.body).findByRole('heading', { name: '扫描结果' })).toBeInTheDocument();
+      await settle();
+      expect(bodiesOf(SCAN)).toEqual(['{"shapeCode":"6901234567890","depotId":null}']);
     } else {
       expect(routeKinds(nav)).toEqual(['page']);
     }

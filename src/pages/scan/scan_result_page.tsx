@@ -1,7 +1,11 @@
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { GoodsCart } from '../../model/goods_cart';
+import { QrCodeScanCo } from '../../sdk/moudles/goods/goods_page_co';
 import type { GoodsPageVo } from '../../sdk/moudles/goods/goods_page_vo';
 import { usePage } from '../../utils/page_context';
 import { CommonWidget } from '../common/common_widget';
-import { PlaceholderPage } from '../placeholder_page';
+import { cartActions, chosenMark, GoodsCard } from '../goods/goods_cart_views';
+import './scan_result_page.css';
 
 export interface ScanResultPageProps {
   /** "select" from the goods block of a document, "home" from the home page. */
@@ -14,13 +18,65 @@ export interface ScanResultPageProps {
   hasSelectedGoodsList: GoodsPageVo[];
 }
 
-export function ScanResultPage({ scanResult }: ScanResultPageProps) {
+/**
+ * "扫描结果": the goods of a scanned barcode as a one-row list. In "select" mode a small goods picker
+ * whose cart starts with the caller's lines ("添加完成" hands it back as a `GoodsSelectModel`); in
+ * "home" mode a tap on the row replaces the page by the goods detail.
+ */
+export function ScanResultPage({
+  fromTag,
+  scanResult,
+  hiddenPrice,
+  depotId = null,
+  hasSelectedGoodsList,
+}: ScanResultPageProps) {
   const page = usePage();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [home] = useState(() => fromTag === 'home');
+  const [cart] = useState(() => new GoodsCart(hasSelectedGoodsList));
+  // the found goods, at most one line; read through the ref by sheets opened before the answer
+  const items = useRef<GoodsPageVo[]>([]);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: looks the code up once, when the page opens
+  useEffect(() => {
+    let shown = true;
+    const _loadProduct = () => {
+      items.current = [];
+      new QrCodeScanCo({ depotId: home ? null : depotId, shapeCode: scanResult }).call((answer) => {
+        if (!shown || !answer) return;
+        const line = answer.toGoodsLine();
+        cart.mark([line]);
+        cart.recount();
+        items.current = [line];
+        redraw();
+      });
+    };
+    _loadProduct();
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  const actions = cartActions(page, cart, () => items.current, hiddenPrice, redraw);
+
+  const openDetail = (_item: GoodsPageVo) => {};
+
   return (
-    <PlaceholderPage appBar={CommonWidget.baseAppBar(page, '扫描结果')}>
-      <p className="vn-placeholder-note">
-        条码：<span data-testid="scan-result">{scanResult}</span>
-      </p>
-    </PlaceholderPage>
+    <div className="vn-scan-result-page">
+      {CommonWidget.baseAppBar(page, '扫描结果')}
+      <div className="vn-scan-result-body">
+        {items.current.map((item) => (
+          <GoodsCard
+            key={String(item.materialId)}
+            line={item}
+            title={`${item.materialName ?? ''} ${item.materialBarnk ?? ''}`}
+            unit=""
+            corner={home ? null : chosenMark(item)}
+            onTap={() => (home ? openDetail(item) : actions._addGoodsSheetItem(item))}
+          />
+        ))}
+      </div>
+      {home ? <div className="vn-scan-result-strip" /> : actions.cartBar()}
+    </div>
   );
 }
