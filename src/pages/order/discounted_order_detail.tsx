@@ -3,6 +3,7 @@ import { MyNumberTextInputFormatter } from '../../components/my_number_text_inpu
 import { QdFormInputCell } from '../../components/qd_form_input_cell';
 import { QdFormSelectCell } from '../../components/qd_form_select_cell';
 import { FilteringTextInputFormatter, type TextInputFormatter } from '../../components/text_input_formatter';
+import { lineTotals } from '../../model/goods_select_model';
 import type { DocumentTypeCode } from '../../sdk/moudles/custom_field/custom_field_use_list_co';
 import type { DefsInput } from '../../sdk/moudles/def_fields';
 import type { GoodsPageVo } from '../../sdk/moudles/goods/goods_page_vo';
@@ -13,6 +14,7 @@ import { SubmitGuard } from '../../utils/submit_guard';
 import { CommonWidget } from '../common/common_widget';
 import { CustomFieldBlock, useCustomFields } from '../common/custom_field_block';
 import type { CustomFieldRowOptions } from '../common/custom_field_reader';
+import { ChoiceGoods } from '../goods/choice_goods';
 import {
   confirmDelete,
   DetailBottomBar,
@@ -32,7 +34,7 @@ import {
 } from './order_parts';
 import { pickDateTime } from './order_pickers';
 import { saveChecksPass, useDiscountFields, usePageState } from './order_state';
-import { discountedAmount, heldNumber, readAmountText, serviceNumber, sumOrderLines } from './order_totals';
+import { discountedAmount, heldNumber, readAmountText, serviceNumber } from './order_totals';
 
 // The detail page of the orders with a whole-order discount: purchase orders and sales orders.
 
@@ -167,12 +169,11 @@ export function DiscountedOrderDetail<H extends DiscountedHead, V extends Discou
 
   const onLines = (lines: GoodsPageVo[]) => {
     s.lines = lines;
-    const sums = sumOrderLines(lines);
-    s.quantity = sums.quantity;
-    s.goodsTotal = sums.goodsTotal;
+    const sums = lineTotals(lines);
+    s.quantity = sums.totalCount;
+    s.goodsTotal = sums.totalPrice;
     calculate();
   };
-  void onLines;
 
   const save = () => {
     if (!saveChecksPass(kind.check(s.order.headResponse), custom, s.lines)) return;
@@ -289,6 +290,13 @@ export function DiscountedOrderDetail<H extends DiscountedHead, V extends Discou
       />
       {CommonWidget.formHeader(kind.goodsHeader)}
       <div className="vn-order-divider" />
+      <ChoiceGoods
+        choiceCallBack={onLines}
+        selectedGoodsList={s.lines}
+        readOnly={!s.editMode}
+        hidePrice={false}
+        hideButtons={false}
+      />
       <div className="vn-order-divider" />
       <RelatedDocuments
         cards={kind.related.cards(s.order)}

@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { QdFormInputCell } from '../../components/qd_form_input_cell';
 import { QdFormSelectCell } from '../../components/qd_form_select_cell';
 import { FilteringTextInputFormatter } from '../../components/text_input_formatter';
+import { lineTotals } from '../../model/goods_select_model';
 import type { DocumentTypeCode } from '../../sdk/moudles/custom_field/custom_field_use_list_co';
 import type { DefsInput } from '../../sdk/moudles/def_fields';
 import type { GoodsPageVo } from '../../sdk/moudles/goods/goods_page_vo';
@@ -12,6 +13,7 @@ import { SubmitGuard } from '../../utils/submit_guard';
 import { Utils } from '../../utils/utils';
 import { CommonWidget } from '../common/common_widget';
 import { CustomFieldBlock, useCustomFields } from '../common/custom_field_block';
+import { ChoiceGoods } from '../goods/choice_goods';
 import { OrderHistoryPage } from './order_history_page';
 import {
   BarButton,
@@ -23,7 +25,7 @@ import {
 } from './order_parts';
 import { pickDateTime, pickPartner, pickWarehouse } from './order_pickers';
 import { saveChecksPass, useDiscountFields, usePageState } from './order_state';
-import { discountedAmount, readAmountText, sumOrderLines, totalText } from './order_totals';
+import { discountedAmount, readAmountText, totalText } from './order_totals';
 
 // The create form of the orders with a whole-order discount: purchase orders and sales orders.
 
@@ -88,9 +90,9 @@ export function DiscountedOrderForm({ kind, prefill, partnerEditable = true }: D
     const state = new DiscountedOrderState();
     if (prefill) {
       prefill(state);
-      const sums = sumOrderLines(state.lines);
-      state.quantity = sums.quantity;
-      state.goodsTotal = sums.goodsTotal;
+      const sums = lineTotals(state.lines);
+      state.quantity = sums.totalCount;
+      state.goodsTotal = sums.totalPrice;
       calculate(state);
     }
     return state;
@@ -104,9 +106,9 @@ export function DiscountedOrderForm({ kind, prefill, partnerEditable = true }: D
 
   const onLines = (lines: GoodsPageVo[]) => {
     s.lines = lines;
-    const sums = sumOrderLines(lines);
-    s.quantity = sums.quantity;
-    s.goodsTotal = sums.goodsTotal;
+    const sums = lineTotals(lines);
+    s.quantity = sums.totalCount;
+    s.goodsTotal = sums.totalPrice;
     calculate(s);
     redraw();
   };
@@ -122,7 +124,6 @@ export function DiscountedOrderForm({ kind, prefill, partnerEditable = true }: D
     });
   };
 
-  void onLines;
   const save = () => {
     if (!saveChecksPass(checkHead(s, kind), custom, s.lines)) return;
     guard.run(() => kind.send(s, custom.defs(), kind.openDetail));
@@ -232,6 +233,14 @@ export function DiscountedOrderForm({ kind, prefill, partnerEditable = true }: D
         dateTextStyle={CUSTOM_DATE_STYLE}
       />
       {CommonWidget.formHeader(kind.goodsHeader)}
+      <ChoiceGoods
+        choiceCallBack={onLines}
+        selectedGoodsList={s.lines}
+        readOnly={false}
+        depotId={s.warehouseId}
+        hidePrice={false}
+        hideButtons={false}
+      />
     </OrderPageFrame>
   );
 }

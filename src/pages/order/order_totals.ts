@@ -1,28 +1,7 @@
-import type { GoodsPageVo } from '../../sdk/moudles/goods/goods_page_vo';
 import { fixed2 } from '../../utils/number_text';
 
-// The totals of the order forms and detail pages. The state keeps them unrounded; the screen shows
-// them with two decimals.
-
-export interface LineSums {
-  /** Sum of the lines' quantities. */
-  quantity: number;
-  /** Sum of the line amounts, before the whole-order discount and offer. */
-  goodsTotal: number;
-}
-
-/** Sums the lines and writes each line's amount (`price` × `selectedCount`) onto the shared line. */
-export function sumOrderLines(lines: readonly GoodsPageVo[]): LineSums {
-  let quantity = 0;
-  let goodsTotal = 0;
-  for (const line of lines) {
-    quantity += line.selectedCount;
-    // a line picked without a price has no amount
-    line.totalPrice = (line.price ?? 0) * line.selectedCount;
-    goodsTotal += line.totalPrice;
-  }
-  return { quantity, goodsTotal };
-}
+// The totals of the order forms and detail pages, after the line totals (`lineTotals`). The state
+// keeps them unrounded; the screen shows them with two decimals.
 
 /**
  * The whole-order amount: goods total × discount factor − offer, an absent discount counting 1 and

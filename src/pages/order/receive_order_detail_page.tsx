@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { QdFormInputCell } from '../../components/qd_form_input_cell';
 import { QdFormSelectCell } from '../../components/qd_form_select_cell';
+import { lineTotals } from '../../model/goods_select_model';
 import type { GoodsPageVo } from '../../sdk/moudles/goods/goods_page_vo';
 import { ReceiveDelCo } from '../../sdk/moudles/receive/receive_del_co';
 import {
@@ -13,6 +14,7 @@ import { usePage } from '../../utils/page_context';
 import { SubmitGuard } from '../../utils/submit_guard';
 import { CommonWidget } from '../common/common_widget';
 import { CustomFieldBlock, useCustomFields } from '../common/custom_field_block';
+import { ChoiceGoods } from '../goods/choice_goods';
 import {
   confirmDelete,
   DetailBottomBar,
@@ -35,7 +37,7 @@ import {
 } from './order_parts';
 import { pickDateTime, pickPartner, pickWarehouse } from './order_pickers';
 import { saveChecksPass, usePageState } from './order_state';
-import { heldNumber, serviceNumber, sumOrderLines } from './order_totals';
+import { heldNumber, serviceNumber } from './order_totals';
 import { ReceiveOutStockPage } from './receive_out_stock_page';
 import { ReceivePage } from './receive_page';
 
@@ -88,12 +90,11 @@ function ReceiveOrderDetail({ shown }: { shown: ShownDetail }) {
 
   const onLines = (lines: GoodsPageVo[]) => {
     s.lines = lines;
-    const sums = sumOrderLines(lines);
-    s.quantity = sums.quantity;
-    s.amount = sums.goodsTotal;
+    const sums = lineTotals(lines);
+    s.quantity = sums.totalCount;
+    s.amount = sums.totalPrice;
     redraw();
   };
-  void onLines;
 
   const save = () => {
     const h = s.order.headResponse;
@@ -225,6 +226,13 @@ function ReceiveOrderDetail({ shown }: { shown: ShownDetail }) {
       />
       {CommonWidget.formHeader('申请商品')}
       <div className="vn-order-divider" />
+      <ChoiceGoods
+        choiceCallBack={onLines}
+        selectedGoodsList={s.lines}
+        readOnly={!s.editMode}
+        hidePrice={false}
+        hideButtons={false}
+      />
       <div className="vn-order-divider" />
       <RelatedDocuments
         cards={s.order.relatedData.map((d) => ({

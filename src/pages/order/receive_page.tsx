@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 import { QdFormInputCell } from '../../components/qd_form_input_cell';
 import { QdFormSelectCell } from '../../components/qd_form_select_cell';
+import { lineTotals } from '../../model/goods_select_model';
 import type { GoodsPageVo } from '../../sdk/moudles/goods/goods_page_vo';
 import {
   OrderInfo,
@@ -13,6 +14,7 @@ import { SubmitGuard } from '../../utils/submit_guard';
 import { Utils } from '../../utils/utils';
 import { CommonWidget } from '../common/common_widget';
 import { CustomFieldBlock, useCustomFields } from '../common/custom_field_block';
+import { ChoiceGoods } from '../goods/choice_goods';
 import { OrderHistoryPage } from './order_history_page';
 import {
   BarButton,
@@ -24,7 +26,7 @@ import {
 } from './order_parts';
 import { pickDateTime, pickPartner, pickWarehouse } from './order_pickers';
 import { saveChecksPass, usePageState } from './order_state';
-import { sumOrderLines, totalText } from './order_totals';
+import { totalText } from './order_totals';
 import { ReceiveOrderDetailPage } from './receive_order_detail_page';
 
 class ReceiveState {
@@ -49,9 +51,9 @@ export function ReceivePage() {
 
   const onLines = (lines: GoodsPageVo[]) => {
     s.lines = lines;
-    const sums = sumOrderLines(lines);
-    s.quantity = sums.quantity;
-    s.amount = sums.goodsTotal;
+    const sums = lineTotals(lines);
+    s.quantity = sums.totalCount;
+    s.amount = sums.totalPrice;
     redraw();
   };
 
@@ -77,7 +79,6 @@ export function ReceivePage() {
     });
   };
 
-  void onLines;
   return (
     <OrderPageFrame
       appBar={CommonWidget.historyAppBar(
@@ -150,6 +151,14 @@ export function ReceivePage() {
         dateTextStyle={CUSTOM_DATE_STYLE}
       />
       {CommonWidget.formHeader('申请商品')}
+      <ChoiceGoods
+        choiceCallBack={onLines}
+        selectedGoodsList={s.lines}
+        readOnly={false}
+        depotId={s.warehouseId}
+        hidePrice={false}
+        hideButtons={false}
+      />
     </OrderPageFrame>
   );
 }
