@@ -177,7 +177,7 @@ describe('the selected-goods block on a document page', () => {
 });
 
 describe('the home page scan', () => {
-  test('opens the result page for the code, asking without a warehouse', async () => {
+  test('opens the result page for the code, asking without a warehouse; a tap opens the goods detail', async () => {
     const { page, context, bodies } = await openDocument('', { scans: [DETERGENT_CODE] });
     await page.goto(`${stack.baseUrl}/`);
     await page.getByRole('heading', { name: '所有仓库' }).waitFor();
@@ -190,6 +190,11 @@ describe('the home page scan', () => {
     assert.equal(await top(page).getByRole('button', { name: '添加完成' }).count(), 0);
     await idle(page);
     await page.screenshot({ path: join(shots, 'scan-result-home.png') });
+    await tap(page, card);
+    await top(page).getByRole('heading', { name: '商品详情' }).waitFor();
+    await top(page).getByText('洗洁精1.5kg').first().waitFor();
+    assert.equal(await page.getByRole('heading', { name: '扫描结果' }).count(), 0);
+    assert.deepEqual(page.consoleErrors, []);
     await context.close();
   });
 });

@@ -24,12 +24,6 @@ export const PRICE_RED = '#FF6A71';
 
 const NUMBER_INPUT = [FilteringTextInputFormatter.allow(/[0-9.]/)];
 
-/** A stock figure as the record holds it, or `absent` when it has none. */
-export function stockText(value: unknown, absent: string): string {
-  if (value === null || value === undefined) return absent;
-  return typeof value === 'number' || typeof value === 'string' ? String(value) : absent;
-}
-
 /** A unit price as a plain decimal; an empty text when the line has none. */
 export function priceText(price: number | null): string {
   return price === null ? '' : doubleText(price);
@@ -92,7 +86,7 @@ export function GoodsCard({
         <span className="vn-goods-card-line">
           <span className="vn-goods-card-model">{line.materialIdex ?? ''}</span>
           <span className="vn-goods-card-side">
-            单位: {stockText(line.inventoryNum, '0.0')} {unit}
+            单位: {line.inventoryNumText ?? '0.0'} {unit}
           </span>
         </span>
         <span className="vn-goods-card-line">
@@ -144,7 +138,7 @@ function AddGoodsSheet({ row, hidePrice, onCount, onPrice, onConfirm }: AddGoods
     >
       <div className="vn-add-sheet-head">
         <div className="vn-one-line vn-add-sheet-name">{row.materialName ?? ''}</div>
-        <div className="vn-add-sheet-stock">本仓库库存：{stockText(row.inventoryNum, '0')}</div>
+        <div className="vn-add-sheet-stock">本仓库库存：{row.inventoryNumText ?? '0'}</div>
       </div>
       <LineField
         title="数量："

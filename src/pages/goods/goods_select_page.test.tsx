@@ -15,6 +15,7 @@ import { goodsLine } from '../../test/goods_lines';
 import { GoodsSelectPage, type GoodsSelectPageProps } from './goods_select_page';
 
 const LIST = '/stockAPI/material/materialList';
+const TREE = '/stockAPI/produceClassinfo/treeList';
 
 const row = (materialId: number, name: string, purchasePrice: number | null) => ({
   materialId,
@@ -155,5 +156,50 @@ describe('GoodsSelectPage', () => {
     serve({ [LIST]: () => ok([]) });
     await open();
     expect(screen.getByText('暂无数据')).toBeInTheDocument();
+  });
+
+  it('a category choice reloads page 1 with it; a record without an id is "所有分类" and drops it', async () => {
+    const category = (id: number | null, name: string) => ({
+      id,
+      parentId: 0,
+      name,
+      otherParameter: { name },
+    });
+    serve({ [TREE]: () => ok([category(null, '全部'), category(1, '电子产品')]) });
+    await open({ depotId: 3 });
+    const pick = async (name: string) => {
+      await user().click(screen.getByRole('button', { name: /^商品分类|^电子产品|^所有分类/ }));
+      await settle();
+      await user().click(top().getByRole('radio', { name }));
+      await settle();
+    };
+    await pick('电子产品');
+    expect(screen.getByRole('button', { name: /^电子产品/ })).toBeInTheDocument();
+    await pick('全部');
+    expect(screen.getByRole('button', { name: /^所有分类/ })).toBeInTheDocument();
+    expect(bodiesOf(LIST)).toEqual([
+      '{"pageNO":1,"pageSize":5,"depotId":3}',
+      '{"pageNO":1,"pageSize":5,"depotId":3,"proClassId":1}',
+      '{"pageNO":1,"pageSize":5,"depotId":3}',
+    ]);
+  });
+
+  it('a filter map sets the four texts; the filter page left by its back arrow changes nothing', async () => {
+    await open();
+    await user().click(screen.getByRole('button', { name: /^筛选/ }));
+    await settle();
+    await user().type(top().getByLabelText('商品名称'), '洗');
+    await user().type(top().getByLabelText('型号'), 'LB');
+    await user().click(top().getByRole('button', { name: '确定' }));
+    await settle();
+    await user().click(screen.getByRole('button', { name: /^筛选/ }));
+    await settle();
+    expect(top().getByLabelText('商品名称')).toHaveValue('洗');
+    await user().click(top().getByRole('button', { name: '返回' }));
+    await settle();
+    expect(bodiesOf(LIST)).toEqual([
+      '{"pageNO":1,"pageSize":5}',
+      '{"pageNO":1,"pageSize":5,"materialName":"洗","materialIdex":"LB"}',
+    ]);
   });
 });

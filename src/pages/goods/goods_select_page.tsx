@@ -4,12 +4,16 @@ import iconFilter from '../../assets/images/goods/icon-filter.svg';
 import { PagedListView } from '../../components/paged_list_view';
 import { GoodsCart } from '../../model/goods_cart';
 import { GoodsSelectModel } from '../../model/goods_select_model';
+import { CategoryTreeVo } from '../../sdk/moudles/category/category_tree_co';
 import { GoodsPageCo } from '../../sdk/moudles/goods/goods_page_co';
 import type { GoodsPageVo } from '../../sdk/moudles/goods/goods_page_vo';
 import { usePage } from '../../utils/page_context';
+import { pushNewPageBack } from '../../utils/route_util';
 import { usePagedList } from '../../utils/use_paged_list';
 import { CommonWidget } from '../common/common_widget';
+import { GoodsCategory } from '../mine/system/category/goods_category';
 import { cartActions, chosenMark, GoodsCard } from './goods_cart_views';
+import { GoodsFilterPage, goodsFilterValues } from './goods_filter_page';
 import './goods_select_page.css';
 
 export interface GoodsSelectPageProps {
@@ -54,7 +58,7 @@ export function GoodsSelectPage({
     materialIdex: null,
     materialCode: null,
   });
-  const [headerTitles] = useState<[string, string]>(['商品分类', '筛选']);
+  const [headerTitles, setHeaderTitles] = useState<[string, string]>(['商品分类', '筛选']);
 
   const list = usePagedList<GoodsPageVo>((pageNO, answer) => {
     new GoodsPageCo({ pageNO, ...query.current }).callPage((result) => {
@@ -65,6 +69,35 @@ export function GoodsSelectPage({
   const rows = () => list.items;
 
   const actions = cartActions(page, cart, rows, hidePrice, redraw);
+
+  // Only a category record or a filter map is a choice; "刷新页面" from their back arrows is not.
+  // The rows shown stay until the answer of page 1 replaces them.
+  const openCategory = () => {
+    pushNewPageBack(page, <GoodsCategory selectStatus selectedId={query.current.proClassId} />, (result) => {
+      if (!(result instanceof CategoryTreeVo)) return;
+      setHeaderTitles((titles) => [result.id === null ? '所有分类' : result.shownName, titles[1]]);
+      query.current.proClassId = result.id;
+      list.reload();
+    });
+  };
+
+  const openFilter = () => {
+    const { materialName, materialBarnk, materialIdex, materialCode } = query.current;
+    pushNewPageBack(
+      page,
+      <GoodsFilterPage
+        materialName={materialName}
+        materialBarnk={materialBarnk}
+        materialIdex={materialIdex}
+        materialCode={materialCode}
+      />,
+      (result) => {
+        if (!(result instanceof Map)) return;
+        Object.assign(query.current, goodsFilterValues(result));
+        list.reload();
+      },
+    );
+  };
 
   const back = () => {
     page.pop(new GoodsSelectModel(initialGoodsList.current, cart.totalCount, cart.totalPrice));
@@ -86,11 +119,11 @@ export function GoodsSelectPage({
     <div className="vn-goods-select-page">
       {CommonWidget.baseAppBar(page, '选择商品', { redirect: back })}
       <div className="vn-drop-header">
-        <button type="button" className="vn-drop-title">
+        <button type="button" className="vn-drop-title" onClick={openCategory}>
           <span className="vn-one-line">{headerTitles[0]}</span>
           <img src={iconArrowDown} alt="" width={12} height={12} />
         </button>
-        <button type="button" className="vn-drop-title">
+        <button type="button" className="vn-drop-title" onClick={openFilter}>
           <span className="vn-one-line">{headerTitles[1]}</span>
           <img src={iconArrowDown} alt="" width={12} height={12} />
           <img src={iconFilter} alt="" width={16} height={16} />

@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { GoodsSelectModel } from '../../model/goods_select_model';
 import type { NavigatorController } from '../../store/navigator';
@@ -195,5 +195,17 @@ describe('ScanResultPage in "home" mode', () => {
     expect(within(card()).queryByRole('img', { name: '添加' })).toBeNull();
     expect(screen.queryByRole('button', { name: '添加完成' })).toBeNull();
     expect(screen.queryByRole('button', { name: '购物车' })).toBeNull();
+  });
+
+  it('a tap replaces the page by the goods detail of the found goods', async () => {
+    await open({ fromTag: 'home' });
+    await user().click(card());
+    await waitFor(() => expect(screen.getByRole('heading', { name: '商品详情' })).toBeInTheDocument());
+    await settle();
+    expect(nav.routes()).toHaveLength(2);
+    expect(screen.queryByRole('heading', { name: '扫描结果' })).toBeNull();
+    expect(bodiesOf('/stockAPI/material/appMaterialInfo')).toEqual(['{"infoId":109}']);
+    // the replaced page hands its opener no value
+    expect(popped).toEqual([undefined]);
   });
 });

@@ -3,9 +3,13 @@ import { GoodsCart } from '../../model/goods_cart';
 import { QrCodeScanCo } from '../../sdk/moudles/goods/goods_page_co';
 import type { GoodsPageVo } from '../../sdk/moudles/goods/goods_page_vo';
 import { usePage } from '../../utils/page_context';
+import { pushNewReplaceOldPage } from '../../utils/route_util';
 import { CommonWidget } from '../common/common_widget';
 import { cartActions, chosenMark, GoodsCard } from '../goods/goods_cart_views';
+import { lazyPage } from '../lazy_page';
 import './scan_result_page.css';
+
+const GoodsInfoPage = lazyPage(() => import('../goods/goods_info_page').then((m) => m.GoodsInfoPage));
 
 export interface ScanResultPageProps {
   /** "select" from the goods block of a document, "home" from the home page. */
@@ -59,7 +63,9 @@ export function ScanResultPage({
 
   const actions = cartActions(page, cart, () => items.current, hiddenPrice, redraw);
 
-  const openDetail = (_item: GoodsPageVo) => {};
+  const openDetail = (item: GoodsPageVo) => {
+    pushNewReplaceOldPage(page, <GoodsInfoPage goods={item} />, () => {});
+  };
 
   return (
     <div className="vn-scan-result-page">
