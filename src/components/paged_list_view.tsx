@@ -1,7 +1,10 @@
-import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
-import { Fragment, type ReactNode } from 'react';
+import { PullToRefresh, type PullToRefreshProps } from 'antd-mobile';
+import { Fragment, type ReactNode, type TouchEvent, useRef, useState } from 'react';
 import type { PagedList, PagedRow } from '../utils/use_paged_list';
 import { NoData } from './no_data';
+import './paged_list_view.css';
+
+type PullStatus = Parameters<NonNullable<PullToRefreshProps['renderText']>>[0];
 
 /** Header texts of the pull-down, as every list shows them (no time line). */
 export const REFRESH_TEXTS = {
@@ -16,6 +19,9 @@ export const REFRESH_TEXTS = {
 /** Footer texts of the pull-up. */
 export const LOAD_TEXTS = { loading: '加载中..', noMore: '没有更多' } as const;
 
+/** How far past the end the finger must pull before letting go loads the next page. */
+export const PULL_UP_THRESHOLD = 60;
+
 export interface PagedListViewProps<T> {
   list: PagedList<T>;
   /** One record's row. */
@@ -24,8 +30,77 @@ export interface PagedListViewProps<T> {
   empty?: ReactNode;
 }
 
-/** A pull-to-refresh list with load-more at its end, drawn from the hook's rows. */
+function scrollParentOf(node: HTMLElement | null): HTMLElement | null {
+  for (let at = node?.parentElement ?? null; at; at = at.parentElement) {
+    const { overflowY } = getComputedStyle(at);
+    if (overflowY === 'auto' || overflowY === 'scroll') return at;
+  }
+  return document.scrollingElement as HTMLElement | null;
+}
+
+function atEnd(scroller: HTMLElement | null): boolean {
+  if (!scroller) return true;
+  return scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+}
+
+type FooterState = 'idle' | 'pulling' | 'loading';
+
+/**
+ * Pull-up at the end of the list: the next page is asked for only when a finger, starting at
+ * the end, pulls up past the threshold and lets go. Nothing loads by itself on scrolling.
+ */
+function usePullUp(list: PagedList<unknown>) {
+  const root = useRef<HTMLDivElement>(null);
+  const start = useRef<{ y: number; scroller: HTMLElement | null } | null>(null);
+  const [pulled, setPulled] = useState(0);
+  const [footer, setFooter] = useState<FooterState>('idle');
+
+  const onTouchStart = (event: TouchEvent) => {
+    if (event.touches.length !== 1 || footer === 'loading' || list.noMore) {
+      start.current = null;
+      return;
+    }
+    start.current = { y: event.touches[0].clientY, scroller: scrollParentOf(root.current) };
+  };
+
+  const onTouchMove = (event: TouchEvent) => {
+    const from = start.current;
+    if (!from) return;
+    // the finger may reach the end while it moves: measure from there
+    if (!atEnd(from.scroller)) {
+      from.y = event.touches[0].clientY;
+      if (pulled) setPulled(0);
+      return;
+    }
+    const distance = Math.max(0, from.y - event.touches[0].clientY);
+    setPulled(distance);
+    setFooter(distance > 0 ? 'pulling' : 'idle');
+  };
+
+  const onTouchEnd = () => {
+    const from = start.current;
+    start.current = null;
+    const enough = from !== null && pulled >= PULL_UP_THRESHOLD && atEnd(from.scroller);
+    setPulled(0);
+    if (!enough) {
+      setFooter('idle');
+      return;
+    }
+    setFooter('loading');
+    void list.loadMore().finally(() => setFooter('idle'));
+  };
+
+  return {
+    root,
+    pulled,
+    footer,
+    handlers: { onTouchStart, onTouchMove, onTouchEnd, onTouchCancel: onTouchEnd },
+  };
+}
+
+/** A pull-to-refresh list with pull-up loading at its end, drawn from the hook's rows. */
 export function PagedListView<T>({ list, renderRow, empty = <NoData /> }: PagedListViewProps<T>) {
+  const pullUp = usePullUp(list as PagedList<unknown>);
   const draw = (row: PagedRow<T>): ReactNode => {
     switch (row.kind) {
       case 'loading':
@@ -38,22 +113,32 @@ export function PagedListView<T>({ list, renderRow, empty = <NoData /> }: PagedL
         return null;
     }
   };
+  const headerText = (status: PullStatus): ReactNode => {
+    switch (status) {
+      case 'pulling':
+        return REFRESH_TEXTS.pulling;
+      case 'canRelease':
+        return REFRESH_TEXTS.canRelease;
+      case 'refreshing':
+        return REFRESH_TEXTS.refreshing;
+      case 'complete':
+        if (list.failed) return REFRESH_TEXTS.failed;
+        return list.noMore ? REFRESH_TEXTS.noMore : REFRESH_TEXTS.complete;
+    }
+  };
+  const footerText = list.noMore ? LOAD_TEXTS.noMore : pullUp.footer === 'idle' ? '' : LOAD_TEXTS.loading;
   return (
-    <PullToRefresh
-      onRefresh={list.refresh}
-      pullingText={REFRESH_TEXTS.pulling}
-      canReleaseText={REFRESH_TEXTS.canRelease}
-      refreshingText={REFRESH_TEXTS.refreshing}
-      completeText={REFRESH_TEXTS.complete}
-    >
-      {list.rows.map(draw)}
-      <InfiniteScroll loadMore={list.loadMore} hasMore={!list.noMore} threshold={60}>
-        {(hasMore) => (
-          <span className="vn-list-footer" style={{ color: '#999896', fontSize: 13 }}>
-            {hasMore ? LOAD_TEXTS.loading : LOAD_TEXTS.noMore}
-          </span>
-        )}
-      </InfiniteScroll>
-    </PullToRefresh>
+    <div ref={pullUp.root} className="vn-paged-list" {...pullUp.handlers}>
+      <PullToRefresh onRefresh={list.refresh} renderText={headerText}>
+        {list.rows.map(draw)}
+        <div
+          className="vn-list-footer"
+          style={{ minHeight: pullUp.footer === 'pulling' ? Math.min(pullUp.pulled, 120) : undefined }}
+          aria-live="polite"
+        >
+          {footerText}
+        </div>
+      </PullToRefresh>
+    </div>
   );
 }

@@ -68,4 +68,27 @@ describe('usePagedList', () => {
     unmount();
     expect(() => source.asked[1].answer(['late'])).not.toThrow();
   });
+
+  it('asks for page 2 again on a pull-up after a pull-down', async () => {
+    const source = pages();
+    const { result } = renderHook(() => usePagedList(source.load, { delayMs: 0 }));
+    const step = async (pull: () => Promise<void>, records: string[]) => {
+      let done: Promise<void> = Promise.resolve();
+      act(() => {
+        done = pull();
+      });
+      await act(async () => {
+        await new Promise((r) => setTimeout(r, 0));
+        source.asked.at(-1)?.answer(records);
+        await done;
+      });
+    };
+    act(() => source.asked[0].answer(['a']));
+    await step(() => result.current.loadMore(), ['b']);
+    await step(() => result.current.loadMore(), ['c']);
+    await step(() => result.current.refresh(), ['a']);
+    await step(() => result.current.loadMore(), ['b']);
+    expect(source.asked.map((a) => a.pageNO)).toEqual([1, 2, 3, 1, 2]);
+    expect(result.current.items).toEqual(['a', 'b']);
+  });
 });

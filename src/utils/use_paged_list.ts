@@ -17,6 +17,8 @@ export interface PagedList<T> {
   noMore: boolean;
   /** Page 1 has been answered at least once. */
   loaded: boolean;
+  /** The last request ended without an answer (the HTTP layer has shown why). */
+  failed: boolean;
   rows: PagedRow<T>[];
   /** Pull down: after the delay, reload from page 1. Resolves when that request is over. */
   refresh(): Promise<void>;
@@ -34,6 +36,7 @@ interface ListState<T> {
   hasData: boolean;
   noMore: boolean;
   loaded: boolean;
+  failed: boolean;
 }
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -49,6 +52,7 @@ export function usePagedList<T>(loadPage: PageLoader<T>, { delayMs = PULL_DELAY_
     hasData: true,
     noMore: false,
     loaded: false,
+    failed: false,
   });
   const loader = useRef(loadPage);
   loader.current = loadPage;
@@ -61,24 +65,35 @@ export function usePagedList<T>(loadPage: PageLoader<T>, { delayMs = PULL_DELAY_
   const load = useCallback((page: number): Promise<void> => {
     const mine = generation.current;
     const ticket = {};
+    let answered = false;
     let finish = () => {};
     const request = new Promise<void>((resolve) => {
       let stop = () => {};
+      let over = false;
       finish = () => {
+        if (over) return;
+        over = true;
         stop();
         // cleared at once, so a pull right after the answer loads the next page
         if (inFlight.current?.ticket === ticket) inFlight.current = null;
-        resolve();
+        // The spinner goes before the layer hands on the answer; whether one came is known a
+        // task later.
+        setTimeout(() => {
+          if (!answered && mounted.current && mine === generation.current)
+            setState((before) => (before.failed ? before : { ...before, failed: true }));
+          resolve();
+        }, 0);
       };
       stop = onRequestEnd(finish);
     });
     inFlight.current = { ticket, request };
     loader.current(page, (records) => {
+      answered = true;
       if (!mounted.current || mine !== generation.current) return finish();
       if (records.length === 0) noMore.current = true;
       setState((before) => {
         const items = records.length === 0 ? before.items : [...before.items, ...records];
-        return { items, noMore: noMore.current, hasData: items.length > 0, loaded: true };
+        return { items, noMore: noMore.current, hasData: items.length > 0, loaded: true, failed: false };
       });
       finish();
     });

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import {
   bodiesOf,
   ok,
@@ -39,16 +39,25 @@ describe('BalancePage', () => {
     expect(bodiesOf(POINTS)).toEqual(['{"pageNO":1,"pageSize":5}']);
   });
 
-  it('appends the next page one second after reaching the end, until a page comes back empty', async () => {
+  it('loads the next page only one second after a pull-up, until a page comes back empty', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     const pages: Record<number, unknown[]> = { 1: [row(1), row(2)], 2: [row(3)], 3: [] };
     serve({ [POINTS]: (body) => ok(pages[Number(body.pageNO)] ?? []) });
     openPage(<BalancePage />);
     await settle();
     expect(screen.getByText('邀请奖励2')).toBeInTheDocument();
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(3000);
+    });
+    expect(bodiesOf(POINTS)).toEqual(['{"pageNO":1,"pageSize":5}']);
     for (let i = 0; i < 2; i++) {
+      pullUp(screen.getByText('邀请奖励1'));
       await act(async () => {
-        await vi.advanceTimersByTimeAsync(1000);
+        await vi.advanceTimersByTimeAsync(900);
+      });
+      expect(bodiesOf(POINTS)).toHaveLength(i + 1);
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(100);
       });
       await settle();
     }
@@ -62,4 +71,49 @@ describe('BalancePage', () => {
     expect(screen.getByText('没有更多')).toBeInTheDocument();
     expect(screen.queryByText('暂无数据')).toBeNull();
   });
+
+  it('asks for nothing by itself while the list fails, and a pull-up steps past the failed page', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    serve({ [POINTS]: (body) => (Number(body.pageNO) === 1 ? ok([row(1)]) : { code: 0, msg: '查询失败' }) });
+    openPage(<BalancePage />);
+    await settle();
+    pullUp(screen.getByText('邀请奖励1'));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1000);
+    });
+    await settle();
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(5000);
+    });
+    expect(bodiesOf(POINTS)).toHaveLength(2);
+    pullUp(screen.getByText('邀请奖励1'));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1000);
+    });
+    await settle();
+    expect(bodiesOf(POINTS).at(-1)).toBe('{"pageNO":3,"pageSize":5}');
+  });
+
+  it('a short drag up loads nothing', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    serve({ [POINTS]: () => ok([row(1)]) });
+    openPage(<BalancePage />);
+    await settle();
+    pullUp(screen.getByText('邀请奖励1'), 20);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(2000);
+    });
+    expect(bodiesOf(POINTS)).toHaveLength(1);
+  });
 });
+
+/** A finger that pulls up `by` pixels at the end of the list and lets go. */
+function pullUp(target: Element, by = 120) {
+  const at = (clientY: number) => {
+    const touch = { identifier: 1, clientX: 100, clientY, pageX: 100, pageY: clientY };
+    return { touches: [touch], targetTouches: [touch], changedTouches: [touch] };
+  };
+  fireEvent.touchStart(target, at(600));
+  for (let y = 600; y >= 600 - by; y -= 20) fireEvent.touchMove(target, at(y));
+  fireEvent.touchEnd(target, { ...at(600 - by), touches: [], targetTouches: [] });
+}
