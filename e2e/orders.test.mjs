@@ -1,0 +1,232 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, before, beforeEach, describe, test } from 'node:test';
+import { fileURLToPath } from 'node:url';
+import { stockOf } from '../demo-service/lib/stock.mjs';
+import { E2E_TOKEN, idle, registerSession, seedPreferences, startStack, tap, top } from './harness.mjs';
+
+const shots = fileURLToPath(new URL('../test-results/', import.meta.url));
+const ORDER_PATHS =
+  /^\/stockAPI\/(purchaseOrder|salesOrder|requisitionApplication)\/(add|edit|del)$|^\/stockAPI\/warehouse\//;
+
+let stack;
+before(async () => {
+  stack = await startStack();
+  mkdirSync(shots, { recursive: true });
+});
+after(async () => {
+  await stack?.close();
+});
+beforeEach(async () => {
+  await fetch(`${stack.service.url}/__test__/reset`, { method: 'POST' });
+  registerSession(stack);
+});
+
+/** The order probe page at `query`, with the bodies of the order writes and bookings it sends. */
+async function openProbe(query) {
+  const opened = await stack.newPage();
+  await seedPreferences(opened.context, { token: E2E_TOKEN, companyId: 1, isLogin: true });
+  const sent = [];
+  opened.page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (ORDER_PATHS.test(path)) sent.push([path, JSON.parse(request.postData() ?? 'null')]);
+  });
+  await opened.page.goto(`${stack.baseUrl}/probe/orders.html?${query}`);
+  await top(opened.page).getByRole('heading', { name: '订单' }).waitFor();
+  return { ...opened, sent };
+}
+
+const heading = (page) => top(page).getByRole('heading').first().textContent();
+const toast = (page, text) => page.getByText(text, { exact: true }).waitFor();
+const field = (page, label) => top(page).getByLabel(label, { exact: true });
+
+/** Picks the date-time of a row and confirms the picker. */
+async function pickDate(page, row) {
+  await tap(page, top(page).getByRole('button', { name: row }));
+  await tap(page, page.getByRole('button', { name: '确定' }));
+}
+
+describe('a sales order made from an e-commerce order', () => {
+  test('sends its lines with their source, then edits, books and shows the order executed', async () => {
+    const shop = stack.service.state.shopOrders[0];
+    const { page, context, sent } = await openProbe(`shop=${shop.id}`);
+    await tap(page, page.getByRole('button', { name: '生成销售单' }));
+    assert.equal(await heading(page), '填写销售订单');
+    // the customer stays the e-commerce order's
+    await tap(page, top(page).getByRole('button', { name: '客户名称' }));
+    assert.equal(await heading(page), '填写销售订单');
+    await tap(page, top(page).getByRole('button', { name: '保存' }));
+    await toast(page, '请填写送货时间');
+    assert.deepEqual(sent, []);
+    await pickDate(page, '送货时间');
+    await page.screenshot({ path: join(shots, 'sales-order-form.png') });
+    await tap(page, top(page).getByRole('button', { name: '保存' }));
+    await top(page).getByRole('heading', { name: '销售详情' }).waitFor();
+    await idle(page);
+
+    const [[addPath, add]] = sent;
+    assert.equal(addPath, '/stockAPI/salesOrder/add');
+    const lines = shop.lines.map((l) => ({
+      materialId: l.materialId,
+      salesNum: l.num,
+      salesUnitPrice: l.unitPrice,
+      sourceId: shop.id,
+      sourceType: 8,
+    }));
+    assert.deepEqual(add.body, lines);
+    assert.deepEqual(Object.keys(add.head), [
+      'contactNumber',
+      'contactPerson',
+      'customerId',
+      'remark',
+      'addTime',
+      'discount',
+      'discountPrice',
+      'estimatedDeliveryTime',
+      'def2',
+    ]);
+    assert.deepEqual(
+      [
+        add.head.customerId,
+        add.head.remark,
+        add.head.discount,
+        add.head.discountPrice,
+        add.head.estimatedDeliveryTime,
+      ],
+      [shop.customerId, '', 1, 0, ''],
+    );
+    const order = stack.service.state.orders.at(-1);
+
+    // edit the remark: the edit sends it and the page shows it after loading the order again
+    await tap(page, top(page).getByRole('button', { name: '编辑' }));
+    await tap(page, top(page).getByRole('button', { name: '其他信息' }));
+    await field(page, '备注').fill('周五前送达');
+    await tap(page, top(page).getByRole('button', { name: '保存' }));
+    await top(page).getByRole('button', { name: '编辑' }).waitFor();
+    const [, [editPath, edit]] = sent;
+    assert.equal(editPath, '/stockAPI/salesOrder/edit');
+    assert.equal(edit.head.id, order.id);
+    assert.equal(edit.head.remark, '周五前送达');
+    assert.deepEqual(
+      edit.body,
+      lines.map(({ materialId, salesNum, salesUnitPrice }) => ({
+        id: null,
+        materialId,
+        salesNum,
+        salesUnitPrice,
+      })),
+    );
+    await tap(page, top(page).getByRole('button', { name: '其他信息' }));
+    assert.equal(await field(page, '备注').inputValue(), '周五前送达');
+
+    // book it out of a warehouse chosen on the booking page
+    const depot = stack.service.state.depots[0];
+    const stockBefore = stockOf(stack.service.state, depot.depotId, shop.lines[0].materialId);
+    await tap(page, top(page).getByRole('button', { name: '出库' }));
+    assert.equal(await heading(page), '填写出库单');
+    await tap(page, top(page).getByRole('button', { name: '保存' }));
+    await toast(page, '请选择仓库');
+    await tap(page, top(page).getByRole('button', { name: '仓库' }));
+    await tap(page, top(page).getByRole('button', { name: depot.name }));
+    await page.screenshot({ path: join(shots, 'sales-out-stock.png') });
+    await tap(page, top(page).getByRole('button', { name: '保存' }));
+    await top(page).getByRole('heading', { name: '销售详情' }).waitFor();
+    await idle(page);
+    const [, , [outPath, out]] = sent;
+    assert.equal(outPath, '/stockAPI/warehouse/outbound');
+    assert.deepEqual(out, {
+      depotId: depot.depotId,
+      remark: '',
+      sourceId: order.id,
+      sourceType: order.typeId,
+    });
+    const booked = shop.lines
+      .filter((l) => l.materialId === shop.lines[0].materialId)
+      .reduce((n, l) => n + l.num, 0);
+    assert.equal(stockOf(stack.service.state, depot.depotId, shop.lines[0].materialId), stockBefore - booked);
+    assert.equal(await top(page).getByRole('button', { name: '编辑' }).count(), 0);
+    assert.equal(await top(page).getByText('还未出库，是否立即出库').count(), 0);
+    await top(page).getByText('关联单据').waitFor();
+    await page.screenshot({ path: join(shots, 'sales-order-executed.png') });
+
+    // a page made afresh by the edit goes back to where the form was opened
+    await tap(page, top(page).getByRole('button', { name: '返回' }));
+    assert.equal(await heading(page), '订单');
+    assert.deepEqual(page.consoleErrors, []);
+    await context.close();
+  });
+});
+
+describe('a detail page opened right after a save', () => {
+  test('goes back to an empty create form', async () => {
+    const shop = stack.service.state.shopOrders[1];
+    const { page, context } = await openProbe(`shop=${shop.id}`);
+    await tap(page, page.getByRole('button', { name: '生成销售单' }));
+    await pickDate(page, '送货时间');
+    await tap(page, top(page).getByRole('button', { name: '保存' }));
+    await top(page).getByRole('heading', { name: '销售详情' }).waitFor();
+    await idle(page);
+    await tap(page, top(page).getByRole('button', { name: '返回' }));
+    assert.equal(await heading(page), '填写销售订单');
+    assert.equal(await field(page, '客户联系人').inputValue(), '');
+    assert.equal(await top(page).getByTestId('goods-line').count(), 0);
+    assert.equal(await top(page).getByTestId('total-amount').textContent(), '0.00');
+    await context.close();
+  });
+});
+
+describe('an order detail page opened from a list', () => {
+  test('"删除" asks first and hands "删除成功" back; the order is gone', async () => {
+    const order = stack.service.state.orders.find((o) => o.kind === 7);
+    const { page, context, sent } = await openProbe(`detail=purchase&id=${order.id}`);
+    await tap(page, page.getByRole('button', { name: '打开详情' }));
+    await top(page).getByText('还未入库，是否立即入库').waitFor();
+    await page.screenshot({ path: join(shots, 'purchase-order-detail.png') });
+    await tap(page, top(page).getByRole('button', { name: '编辑' }));
+    await tap(page, top(page).getByRole('button', { name: '删除' }));
+    const dialog = page.getByRole('dialog', { name: '提示' });
+    assert.equal(await dialog.getByText('您确定要删除此订单吗？').count(), 1);
+    await tap(page, dialog.getByRole('button', { name: '取消' }));
+    assert.deepEqual(sent, []);
+    await tap(page, top(page).getByRole('button', { name: '删除' }));
+    await tap(page, page.getByRole('dialog', { name: '提示' }).getByRole('button', { name: '确认' }));
+    await top(page).getByRole('heading', { name: '订单' }).waitFor();
+    assert.deepEqual(sent, [['/stockAPI/purchaseOrder/del', { delIds: [order.id] }]]);
+    assert.deepEqual(await page.evaluate(() => window.__orders.log), ['删除成功']);
+    assert.equal(
+      stack.service.state.orders.some((o) => o.id === order.id),
+      false,
+    );
+    await context.close();
+  });
+
+  test('a requisition booked out sends source type 5 and its receiver, lowers the stock, and the list reloads', async () => {
+    const order = stack.service.state.orders.find((o) => o.kind === 5);
+    const depotId = order.head.applicantWarehouseId;
+    const [line] = order.lines;
+    const stockBefore = stockOf(stack.service.state, depotId, line.materialId);
+    const { page, context, sent } = await openProbe(`detail=receive&id=${order.id}`);
+    await tap(page, page.getByRole('button', { name: '打开详情' }));
+    await tap(page, top(page).getByRole('button', { name: '出库' }));
+    assert.equal(await heading(page), '领用出库单');
+    await page.screenshot({ path: join(shots, 'receive-out-stock.png') });
+    await tap(page, top(page).getByRole('button', { name: '保存' }));
+    await top(page).getByRole('heading', { name: '领用详情' }).waitFor();
+    await idle(page);
+    const unit = stack.service.state.units.find((u) => u.unitId === order.head.customerId);
+    assert.deepEqual(sent, [
+      [
+        '/stockAPI/warehouse/outbound',
+        { depotId, remark: '', sourceId: order.id, sourceType: 5, receiverName: unit.linkMan },
+      ],
+    ]);
+    assert.equal(stockOf(stack.service.state, depotId, line.materialId), stockBefore - line.num);
+    assert.equal(await top(page).getByRole('button', { name: '编辑' }).count(), 0);
+    // the system back still tells the list to reload, since the order was booked
+    await page.goBack();
+    await top(page).getByRole('heading', { name: '订单' }).waitFor();
+    assert.deepEqual(await page.evaluate(() => window.__orders.log), ['刷新页面']);
+    await context.close();
+  });
+});
