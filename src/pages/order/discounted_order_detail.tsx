@@ -1,9 +1,7 @@
 import { type ReactElement, type ReactNode, useEffect, useRef } from 'react';
 import { MyNumberTextInputFormatter } from '../../components/my_number_text_input_formatter';
-import { QdFormInputCell } from '../../components/qd_form_input_cell';
 import { QdFormSelectCell } from '../../components/qd_form_select_cell';
 import { FilteringTextInputFormatter, type TextInputFormatter } from '../../components/text_input_formatter';
-import { lineTotals } from '../../model/goods_select_model';
 import type { DocumentTypeCode } from '../../sdk/moudles/custom_field/custom_field_use_list_co';
 import type { DefsInput } from '../../sdk/moudles/def_fields';
 import type { GoodsPageVo } from '../../sdk/moudles/goods/goods_page_vo';
@@ -11,10 +9,8 @@ import type { OrderHeadResponse } from '../../sdk/moudles/order/order_head_respo
 import { valueText } from '../../utils/number_text';
 import { usePage } from '../../utils/page_context';
 import { SubmitGuard } from '../../utils/submit_guard';
-import { CommonWidget } from '../common/common_widget';
-import { CustomFieldBlock, useCustomFields } from '../common/custom_field_block';
+import { useCustomFields } from '../common/custom_field_block';
 import type { CustomFieldRowOptions } from '../common/custom_field_reader';
-import { ChoiceGoods } from '../goods/choice_goods';
 import {
   confirmDelete,
   DetailBottomBar,
@@ -24,17 +20,11 @@ import {
   openRelated,
   type ShownDetail,
 } from './order_detail_parts';
-import {
-  BookingBanner,
-  CUSTOM_DATE_STYLE,
-  OrderPageFrame,
-  OtherInfoPanel,
-  type RelatedCard,
-  RelatedDocuments,
-} from './order_parts';
+import { AmountInput, DetailFrame, RemarkRow } from './order_frames';
+import { OtherInfoPanel, type RelatedCard } from './order_parts';
 import { pickDateTime } from './order_pickers';
 import { saveChecksPass, useDiscountFields, usePageState } from './order_state';
-import { discountedAmount, heldNumber, readAmountText, serviceNumber } from './order_totals';
+import { adoptLines, discountedAmount, heldNumber, readAmountText, serviceNumber } from './order_totals';
 
 // The detail page of the orders with a whole-order discount: purchase orders and sales orders.
 
@@ -168,10 +158,7 @@ export function DiscountedOrderDetail<H extends DiscountedHead, V extends Discou
   useEffect(load, []);
 
   const onLines = (lines: GoodsPageVo[]) => {
-    s.lines = lines;
-    const sums = lineTotals(lines);
-    s.quantity = sums.totalCount;
-    s.goodsTotal = sums.totalPrice;
+    s.goodsTotal = adoptLines(s, lines);
     calculate();
   };
 
@@ -183,7 +170,7 @@ export function DiscountedOrderDetail<H extends DiscountedHead, V extends Discou
   const canPick = s.editMode && !executed;
   const expected = kind.expected.get(head);
   return (
-    <OrderPageFrame
+    <DetailFrame
       appBar={detailAppBar(page, kind.title, {
         fromSave: shown.fromSave,
         executed,
@@ -194,6 +181,25 @@ export function DiscountedOrderDetail<H extends DiscountedHead, V extends Discou
         },
         freshForm: kind.freshForm(),
       })}
+      banner={
+        !executed && !s.editMode
+          ? {
+              text: kind.booking.text,
+              action: kind.booking.action,
+              onTap: () =>
+                openBooking(page, kind.booking.page(s.order), (value) => {
+                  if (value === 'success') shown.changed();
+                  load();
+                }),
+            }
+          : null
+      }
+      head={head}
+      editMode={s.editMode}
+      onDate={(text) => {
+        s.order.headResponse.addTime = text;
+        redraw();
+      }}
       bottomBar={
         <DetailBottomBar
           quantity={s.quantity}
@@ -203,33 +209,13 @@ export function DiscountedOrderDetail<H extends DiscountedHead, V extends Discou
           onSave={save}
         />
       }
+      custom={{ source: custom, rows: kind.fieldRows(s.editMode, custom.values) }}
+      goods={{ header: kind.goodsHeader, lines: s.lines, onLines }}
+      related={{
+        cards: kind.related.cards(s.order),
+        onMore: (id) => openRelated(page, kind.related.kind, id),
+      }}
     >
-      {!executed && !s.editMode ? (
-        <BookingBanner
-          text={kind.booking.text}
-          action={kind.booking.action}
-          onTap={() =>
-            openBooking(page, kind.booking.page(s.order), (value) => {
-              if (value === 'success') shown.changed();
-              load();
-            })
-          }
-        />
-      ) : null}
-      {CommonWidget.formHeader('基本信息')}
-      <QdFormInputCell title="单号" text={head.voucherCode ?? ''} hintText="请输入" enabled={false} />
-      <QdFormSelectCell
-        title="单据日期"
-        text={head.addTime ?? ''}
-        hintText="请选择"
-        clickCallBack={() => {
-          if (!s.editMode) return;
-          pickDateTime(page, head.addTime, (text) => {
-            s.order.headResponse.addTime = text;
-            redraw();
-          });
-        }}
-      />
       {kind.headRows({ head, canPick, redraw, actualShown: s.actualShown })}
       <OtherInfoPanel>
         <QdFormSelectCell
@@ -245,63 +231,34 @@ export function DiscountedOrderDetail<H extends DiscountedHead, V extends Discou
             });
           }}
         />
-        <QdFormInputCell
+        <AmountInput
           title="整单打折"
           text={s.discountShown}
           hintText="请输入"
-          keyboardType={kind.discountFilters ? 'decimal' : 'text'}
-          inputFormatters={kind.discountFilters}
+          filters={kind.discountFilters}
           enabled={s.editMode}
-          focusNode={fields.discountNode}
-          inputCallBack={(text) => {
+          node={fields.discountNode}
+          onText={(text) => {
             s.discountShown = text;
             s.order.headResponse.discount = readAmountText(text);
             fields.changed('discount');
           }}
         />
-        <QdFormInputCell
+        <AmountInput
           title="整单优惠"
           text={s.offerShown}
           hintText="请输入"
-          keyboardType="decimal"
-          inputFormatters={kind.offerFilters}
+          filters={kind.offerFilters}
           enabled={s.editMode}
-          focusNode={fields.offerNode}
-          inputCallBack={(text) => {
+          node={fields.offerNode}
+          onText={(text) => {
             s.offerShown = text;
             s.order.headResponse.discountPrice = readAmountText(text);
             fields.changed('offer');
           }}
         />
-        <QdFormInputCell
-          title="备注"
-          text={head.remark ?? ''}
-          hintText={executed ? '' : '请填写'}
-          enabled={s.editMode}
-          inputCallBack={(text) => {
-            s.order.headResponse.remark = text;
-          }}
-        />
+        <RemarkRow head={head} executed={executed} editMode={s.editMode} />
       </OtherInfoPanel>
-      <CustomFieldBlock
-        source={custom}
-        options={kind.fieldRows(s.editMode, custom.values)}
-        dateTextStyle={CUSTOM_DATE_STYLE}
-      />
-      {CommonWidget.formHeader(kind.goodsHeader)}
-      <div className="vn-order-divider" />
-      <ChoiceGoods
-        choiceCallBack={onLines}
-        selectedGoodsList={s.lines}
-        readOnly={!s.editMode}
-        hidePrice={false}
-        hideButtons={false}
-      />
-      <div className="vn-order-divider" />
-      <RelatedDocuments
-        cards={kind.related.cards(s.order)}
-        onMore={(id) => openRelated(page, kind.related.kind, id)}
-      />
-    </OrderPageFrame>
+    </DetailFrame>
   );
 }

@@ -2,30 +2,19 @@ import { useRef } from 'react';
 import { QdFormInputCell } from '../../components/qd_form_input_cell';
 import { QdFormSelectCell } from '../../components/qd_form_select_cell';
 import { FilteringTextInputFormatter } from '../../components/text_input_formatter';
-import { lineTotals } from '../../model/goods_select_model';
 import type { DocumentTypeCode } from '../../sdk/moudles/custom_field/custom_field_use_list_co';
 import type { DefsInput } from '../../sdk/moudles/def_fields';
 import type { GoodsPageVo } from '../../sdk/moudles/goods/goods_page_vo';
 import type { UnitPageVo } from '../../sdk/moudles/unit/unit_page_co';
 import { usePage } from '../../utils/page_context';
-import { pushNewPage } from '../../utils/route_util';
 import { SubmitGuard } from '../../utils/submit_guard';
 import { Utils } from '../../utils/utils';
-import { CommonWidget } from '../common/common_widget';
-import { CustomFieldBlock, useCustomFields } from '../common/custom_field_block';
-import { ChoiceGoods } from '../goods/choice_goods';
-import { OrderHistoryPage } from './order_history_page';
-import {
-  BarButton,
-  CUSTOM_DATE_STYLE,
-  OrderBottomBar,
-  OrderPageFrame,
-  OtherInfoPanel,
-  valuesAsHints,
-} from './order_parts';
+import { useCustomFields } from '../common/custom_field_block';
+import { AmountInput, CreateFormFrame } from './order_frames';
+import { OtherInfoPanel } from './order_parts';
 import { pickDateTime, pickPartner, pickWarehouse } from './order_pickers';
 import { saveChecksPass, useDiscountFields, usePageState } from './order_state';
-import { discountedAmount, readAmountText, totalText } from './order_totals';
+import { adoptLines, discountedAmount, readAmountText, totalText } from './order_totals';
 
 // The create form of the orders with a whole-order discount: purchase orders and sales orders.
 
@@ -90,9 +79,7 @@ export function DiscountedOrderForm({ kind, prefill, partnerEditable = true }: D
     const state = new DiscountedOrderState();
     if (prefill) {
       prefill(state);
-      const sums = lineTotals(state.lines);
-      state.quantity = sums.totalCount;
-      state.goodsTotal = sums.totalPrice;
+      state.goodsTotal = adoptLines(state, state.lines);
       calculate(state);
     }
     return state;
@@ -105,10 +92,7 @@ export function DiscountedOrderForm({ kind, prefill, partnerEditable = true }: D
   });
 
   const onLines = (lines: GoodsPageVo[]) => {
-    s.lines = lines;
-    const sums = lineTotals(lines);
-    s.quantity = sums.totalCount;
-    s.goodsTotal = sums.totalPrice;
+    s.goodsTotal = adoptLines(s, lines);
     calculate(s);
     redraw();
   };
@@ -131,30 +115,16 @@ export function DiscountedOrderForm({ kind, prefill, partnerEditable = true }: D
 
   const warehouse = kind.warehouse;
   return (
-    <OrderPageFrame
-      appBar={CommonWidget.historyAppBar(
-        page,
-        () => pushNewPage(page, <OrderHistoryPage index={0} orderType={kind.historyKind} />),
-        kind.title,
-      )}
-      bottomBar={
-        <OrderBottomBar quantity={totalText(s.quantity)} amount={totalText(s.amount)}>
-          <BarButton text="保存" onTap={save} />
-        </OrderBottomBar>
-      }
+    <CreateFormFrame
+      title={kind.title}
+      historyKind={kind.historyKind}
+      form={s}
+      redraw={redraw}
+      onSave={save}
+      custom={custom}
+      goodsHeader={kind.goodsHeader}
+      onLines={onLines}
     >
-      {CommonWidget.formHeader('基本信息')}
-      <QdFormSelectCell
-        title="单据日期"
-        text={s.date}
-        hintText={s.date}
-        clickCallBack={() =>
-          pickDateTime(page, s.date, (text) => {
-            s.date = text;
-            redraw();
-          })
-        }
-      />
       {warehouse ? (
         <QdFormSelectCell
           title={warehouse.caption}
@@ -197,24 +167,22 @@ export function DiscountedOrderForm({ kind, prefill, partnerEditable = true }: D
             })
           }
         />
-        <QdFormInputCell
+        <AmountInput
           title="整单打折"
           hintText="请填写"
-          keyboardType="decimal"
-          inputFormatters={AMOUNT_FILTER}
-          focusNode={fields.discountNode}
-          inputCallBack={(text) => {
+          filters={AMOUNT_FILTER}
+          node={fields.discountNode}
+          onText={(text) => {
             s.discount = readAmountText(text);
             fields.changed('discount');
           }}
         />
-        <QdFormInputCell
+        <AmountInput
           title="整单优惠"
           hintText="请填写"
-          keyboardType="decimal"
-          inputFormatters={AMOUNT_FILTER}
-          focusNode={fields.offerNode}
-          inputCallBack={(text) => {
+          filters={AMOUNT_FILTER}
+          node={fields.offerNode}
+          onText={(text) => {
             s.offer = readAmountText(text);
             fields.changed('offer');
           }}
@@ -227,21 +195,7 @@ export function DiscountedOrderForm({ kind, prefill, partnerEditable = true }: D
           }}
         />
       </OtherInfoPanel>
-      <CustomFieldBlock
-        source={custom}
-        options={valuesAsHints(custom.values)}
-        dateTextStyle={CUSTOM_DATE_STYLE}
-      />
-      {CommonWidget.formHeader(kind.goodsHeader)}
-      <ChoiceGoods
-        choiceCallBack={onLines}
-        selectedGoodsList={s.lines}
-        readOnly={false}
-        depotId={s.warehouseId}
-        hidePrice={false}
-        hideButtons={false}
-      />
-    </OrderPageFrame>
+    </CreateFormFrame>
   );
 }
 

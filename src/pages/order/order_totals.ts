@@ -1,3 +1,5 @@
+import { lineTotals } from '../../model/goods_select_model';
+import type { GoodsPageVo } from '../../sdk/moudles/goods/goods_page_vo';
 import { fixed2 } from '../../utils/number_text';
 
 // The totals of the order forms and detail pages, after the line totals (`lineTotals`). The state
@@ -37,4 +39,15 @@ export function heldNumber(value: unknown): number | null {
 /** A quantity or amount as the bottom bars and amount rows show it: two decimals. */
 export function totalText(value: number): string {
   return fixed2(value);
+}
+
+/**
+ * Takes the lines the goods block reports: writes each line's amount, stores the lines and their
+ * quantity total, and answers the goods total.
+ */
+export function adoptLines(state: { lines: GoodsPageVo[]; quantity: number }, lines: GoodsPageVo[]): number {
+  const { totalCount, totalPrice } = lineTotals(lines);
+  state.lines = lines;
+  state.quantity = totalCount;
+  return totalPrice;
 }

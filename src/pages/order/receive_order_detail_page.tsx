@@ -1,7 +1,5 @@
 import { useEffect, useRef } from 'react';
 import { QdFormInputCell } from '../../components/qd_form_input_cell';
-import { QdFormSelectCell } from '../../components/qd_form_select_cell';
-import { lineTotals } from '../../model/goods_select_model';
 import type { GoodsPageVo } from '../../sdk/moudles/goods/goods_page_vo';
 import { ReceiveDelCo } from '../../sdk/moudles/receive/receive_del_co';
 import {
@@ -12,9 +10,7 @@ import {
 import { ReceiveOrderInfoCo, ReceiveOrderInfoVo } from '../../sdk/moudles/receive/receive_order_info_co';
 import { usePage } from '../../utils/page_context';
 import { SubmitGuard } from '../../utils/submit_guard';
-import { CommonWidget } from '../common/common_widget';
-import { CustomFieldBlock, useCustomFields } from '../common/custom_field_block';
-import { ChoiceGoods } from '../goods/choice_goods';
+import { useCustomFields } from '../common/custom_field_block';
 import {
   confirmDelete,
   DetailBottomBar,
@@ -27,17 +23,10 @@ import {
   type ShownDetail,
   storedGoodsLine,
 } from './order_detail_parts';
-import {
-  BookingBanner,
-  CUSTOM_DATE_STYLE,
-  OrderPageFrame,
-  RelatedDocuments,
-  SwitchRow,
-  valuesAsHints,
-} from './order_parts';
-import { pickDateTime, pickPartner, pickWarehouse } from './order_pickers';
+import { ApplicantRows, checkApplicant, DetailFrame, RemarkRow } from './order_frames';
+import { valuesAsHints } from './order_parts';
 import { saveChecksPass, usePageState } from './order_state';
-import { heldNumber, serviceNumber } from './order_totals';
+import { adoptLines, heldNumber, serviceNumber } from './order_totals';
 import { ReceiveOutStockPage } from './receive_out_stock_page';
 import { ReceivePage } from './receive_page';
 
@@ -89,17 +78,13 @@ function ReceiveOrderDetail({ shown }: { shown: ShownDetail }) {
   useEffect(load, []);
 
   const onLines = (lines: GoodsPageVo[]) => {
-    s.lines = lines;
-    const sums = lineTotals(lines);
-    s.quantity = sums.totalCount;
-    s.amount = sums.totalPrice;
+    s.amount = adoptLines(s, lines);
     redraw();
   };
 
   const save = () => {
     const h = s.order.headResponse;
-    const problem = (h.customerName ? null : '请先选择申请人') ?? (h.depotName ? null : '请先选择申请仓库');
-    if (!saveChecksPass(problem, custom, s.lines)) return;
+    if (!saveChecksPass(checkApplicant(h.customerName, h.depotName), custom, s.lines)) return;
     guard.run(() => {
       const info = new OrderInfo({
         id: h.id,
@@ -122,7 +107,7 @@ function ReceiveOrderDetail({ shown }: { shown: ShownDetail }) {
   };
 
   return (
-    <OrderPageFrame
+    <DetailFrame
       appBar={detailAppBar(page, '领用详情', {
         fromSave: shown.fromSave,
         executed,
@@ -133,6 +118,25 @@ function ReceiveOrderDetail({ shown }: { shown: ShownDetail }) {
         },
         freshForm: <ReceivePage />,
       })}
+      banner={
+        !executed && !s.editMode
+          ? {
+              text: '还未出库，是否立即出库',
+              action: '出库',
+              onTap: () =>
+                openBooking(page, <ReceiveOutStockPage order={s.order} />, (value) => {
+                  if (value === 'success') shown.changed();
+                  load();
+                }),
+            }
+          : null
+      }
+      head={head}
+      editMode={s.editMode}
+      onDate={(text) => {
+        head.addTime = text;
+        redraw();
+      }}
       bottomBar={
         <DetailBottomBar
           quantity={s.quantity}
@@ -142,100 +146,10 @@ function ReceiveOrderDetail({ shown }: { shown: ShownDetail }) {
           onSave={save}
         />
       }
-    >
-      {!executed && !s.editMode ? (
-        <BookingBanner
-          text="还未出库，是否立即出库"
-          action="出库"
-          onTap={() =>
-            openBooking(page, <ReceiveOutStockPage order={s.order} />, (value) => {
-              if (value === 'success') shown.changed();
-              load();
-            })
-          }
-        />
-      ) : null}
-      {CommonWidget.formHeader('基本信息')}
-      <QdFormInputCell title="单号" text={head.voucherCode ?? ''} hintText="请输入" enabled={false} />
-      <QdFormSelectCell
-        title="单据日期"
-        text={head.addTime ?? ''}
-        hintText="请选择"
-        clickCallBack={() => {
-          if (!s.editMode) return;
-          pickDateTime(page, head.addTime, (text) => {
-            head.addTime = text;
-            redraw();
-          });
-        }}
-      />
-      <QdFormInputCell title="经办人" text={head.manager ?? ''} hintText="请输入" enabled={false} />
-      <QdFormSelectCell
-        title="申请人"
-        showRedStar
-        text={head.customerName ?? ''}
-        hintText="请选择"
-        clickCallBack={() => {
-          if (!canPick) return;
-          pickPartner(page, 'customer', (unit) => {
-            head.customerName = unit.unitName;
-            // the applicant's name goes with the applicant, not the one first loaded
-            head.applicantName = unit.unitName;
-            head.contactNumber = unit.phone;
-            head.contactPerson = unit.linkMan;
-            head.customerId = unit.unitId;
-            redraw();
-          });
-        }}
-      />
-      <QdFormSelectCell
-        title="申请仓库"
-        showRedStar
-        text={head.depotName ?? ''}
-        hintText="请选择"
-        clickCallBack={() => {
-          if (!canPick) return;
-          pickWarehouse(page, (depot) => {
-            head.depotName = depot.name;
-            head.applicantWarehouseId = depot.depotId;
-            redraw();
-          });
-        }}
-      />
-      <SwitchRow
-        title="是否归还"
-        checked={s.returnMark}
-        onChange={(checked) => {
-          s.returnMark = checked;
-          redraw();
-        }}
-      />
-      <QdFormInputCell
-        title="备注"
-        text={head.remark ?? ''}
-        hintText={executed ? '' : '请填写'}
-        enabled={s.editMode}
-        inputCallBack={(text) => {
-          head.remark = text;
-        }}
-      />
-      <CustomFieldBlock
-        source={custom}
-        options={valuesAsHints(custom.values)}
-        dateTextStyle={CUSTOM_DATE_STYLE}
-      />
-      {CommonWidget.formHeader('申请商品')}
-      <div className="vn-order-divider" />
-      <ChoiceGoods
-        choiceCallBack={onLines}
-        selectedGoodsList={s.lines}
-        readOnly={!s.editMode}
-        hidePrice={false}
-        hideButtons={false}
-      />
-      <div className="vn-order-divider" />
-      <RelatedDocuments
-        cards={s.order.relatedData.map((d) => ({
+      custom={{ source: custom, rows: valuesAsHints(custom.values) }}
+      goods={{ header: '申请商品', lines: s.lines, onLines }}
+      related={{
+        cards: s.order.relatedData.map((d) => ({
           ...d,
           lines: [
             ['客户名称', d.customerName ?? ''],
@@ -243,10 +157,37 @@ function ReceiveOrderDetail({ shown }: { shown: ShownDetail }) {
             ['联系电话', d.phone ?? ''],
             ['仓库', d.depotName ?? ''],
           ],
-        }))}
-        onMore={(id) => openRelated(page, 'out', id)}
+        })),
+        onMore: (id) => openRelated(page, 'out', id),
+      }}
+    >
+      <QdFormInputCell title="经办人" text={head.manager ?? ''} hintText="请输入" enabled={false} />
+      <ApplicantRows
+        applicant={head.customerName}
+        warehouse={head.depotName}
+        canPick={canPick}
+        onApplicant={(unit) => {
+          head.customerName = unit.unitName;
+          // the applicant's name goes with the applicant, not the one first loaded
+          head.applicantName = unit.unitName;
+          head.contactNumber = unit.phone;
+          head.contactPerson = unit.linkMan;
+          head.customerId = unit.unitId;
+          redraw();
+        }}
+        onWarehouse={(depot) => {
+          head.depotName = depot.name;
+          head.applicantWarehouseId = depot.depotId;
+          redraw();
+        }}
+        returnMark={s.returnMark}
+        onReturnMark={(on) => {
+          s.returnMark = on;
+          redraw();
+        }}
       />
-    </OrderPageFrame>
+      <RemarkRow head={head} executed={executed} editMode={s.editMode} />
+    </DetailFrame>
   );
 }
 

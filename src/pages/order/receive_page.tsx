@@ -1,7 +1,5 @@
 import { useRef } from 'react';
 import { QdFormInputCell } from '../../components/qd_form_input_cell';
-import { QdFormSelectCell } from '../../components/qd_form_select_cell';
-import { lineTotals } from '../../model/goods_select_model';
 import type { GoodsPageVo } from '../../sdk/moudles/goods/goods_page_vo';
 import {
   OrderInfo,
@@ -9,24 +7,13 @@ import {
   ReceivesOrderAddCo,
 } from '../../sdk/moudles/receive/receives_order_add_co';
 import { usePage } from '../../utils/page_context';
-import { pushNewPage, pushNewReplaceOldPage } from '../../utils/route_util';
+import { pushNewReplaceOldPage } from '../../utils/route_util';
 import { SubmitGuard } from '../../utils/submit_guard';
 import { Utils } from '../../utils/utils';
-import { CommonWidget } from '../common/common_widget';
-import { CustomFieldBlock, useCustomFields } from '../common/custom_field_block';
-import { ChoiceGoods } from '../goods/choice_goods';
-import { OrderHistoryPage } from './order_history_page';
-import {
-  BarButton,
-  CUSTOM_DATE_STYLE,
-  OrderBottomBar,
-  OrderPageFrame,
-  SwitchRow,
-  valuesAsHints,
-} from './order_parts';
-import { pickDateTime, pickPartner, pickWarehouse } from './order_pickers';
+import { useCustomFields } from '../common/custom_field_block';
+import { ApplicantRows, CreateFormFrame, checkApplicant } from './order_frames';
 import { saveChecksPass, usePageState } from './order_state';
-import { totalText } from './order_totals';
+import { adoptLines } from './order_totals';
 import { ReceiveOrderDetailPage } from './receive_order_detail_page';
 
 class ReceiveState {
@@ -50,18 +37,12 @@ export function ReceivePage() {
   const custom = useCustomFields('LYSQ');
 
   const onLines = (lines: GoodsPageVo[]) => {
-    s.lines = lines;
-    const sums = lineTotals(lines);
-    s.quantity = sums.totalCount;
-    s.amount = sums.totalPrice;
+    s.amount = adoptLines(s, lines);
     redraw();
   };
 
   const save = () => {
-    const head =
-      (s.applicantName === '' ? '请先选择申请人' : null) ??
-      (s.warehouseName === '' ? '请先选择申请仓库' : null);
-    if (!saveChecksPass(head, custom, s.lines)) return;
+    if (!saveChecksPass(checkApplicant(s.applicantName, s.warehouseName), custom, s.lines)) return;
     guard.run(() => {
       const head = new OrderInfo({
         applicantName: s.applicantName,
@@ -80,61 +61,32 @@ export function ReceivePage() {
   };
 
   return (
-    <OrderPageFrame
-      appBar={CommonWidget.historyAppBar(
-        page,
-        () => pushNewPage(page, <OrderHistoryPage index={0} orderType={5} />),
-        '领用申请单',
-      )}
-      bottomBar={
-        <OrderBottomBar quantity={totalText(s.quantity)} amount={totalText(s.amount)}>
-          <BarButton text="保存" onTap={save} />
-        </OrderBottomBar>
-      }
+    <CreateFormFrame
+      title="领用申请单"
+      historyKind={5}
+      form={s}
+      redraw={redraw}
+      onSave={save}
+      custom={custom}
+      goodsHeader={'申请商品'}
+      onLines={onLines}
     >
-      {CommonWidget.formHeader('基本信息')}
-      <QdFormSelectCell
-        title="单据日期"
-        text={s.date}
-        hintText={s.date}
-        clickCallBack={() =>
-          pickDateTime(page, s.date, (text) => {
-            s.date = text;
-            redraw();
-          })
-        }
-      />
-      <QdFormSelectCell
-        title="申请人"
-        showRedStar
-        text={s.applicantName}
-        hintText="请选择"
-        clickCallBack={() =>
-          pickPartner(page, 'customer', (unit) => {
-            s.applicantName = unit.unitName ?? '';
-            s.customerId = unit.unitId;
-            redraw();
-          })
-        }
-      />
-      <QdFormSelectCell
-        title="申请仓库"
-        showRedStar
-        text={s.warehouseName}
-        hintText="请选择"
-        clickCallBack={() =>
-          pickWarehouse(page, (depot) => {
-            s.warehouseName = depot.name ?? '';
-            s.warehouseId = depot.depotId;
-            redraw();
-          })
-        }
-      />
-      <SwitchRow
-        title="是否归还"
-        checked={s.returnMark}
-        onChange={(checked) => {
-          s.returnMark = checked;
+      <ApplicantRows
+        applicant={s.applicantName}
+        warehouse={s.warehouseName}
+        onApplicant={(unit) => {
+          s.applicantName = unit.unitName ?? '';
+          s.customerId = unit.unitId;
+          redraw();
+        }}
+        onWarehouse={(depot) => {
+          s.warehouseName = depot.name ?? '';
+          s.warehouseId = depot.depotId;
+          redraw();
+        }}
+        returnMark={s.returnMark}
+        onReturnMark={(on) => {
+          s.returnMark = on;
           redraw();
         }}
       />
@@ -145,20 +97,6 @@ export function ReceivePage() {
           s.remark = text;
         }}
       />
-      <CustomFieldBlock
-        source={custom}
-        options={valuesAsHints(custom.values)}
-        dateTextStyle={CUSTOM_DATE_STYLE}
-      />
-      {CommonWidget.formHeader('申请商品')}
-      <ChoiceGoods
-        choiceCallBack={onLines}
-        selectedGoodsList={s.lines}
-        readOnly={false}
-        depotId={s.warehouseId}
-        hidePrice={false}
-        hideButtons={false}
-      />
-    </OrderPageFrame>
+    </CreateFormFrame>
   );
 }
