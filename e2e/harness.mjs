@@ -233,10 +233,14 @@ export async function homeLoaded(page) {
   await idle(page);
 }
 
-/** The app signed in as the seeded user: a live session and the stored sign-in values. */
-export async function openSignedIn(stack, options = {}) {
+/**
+ * The app signed in as the seeded user: a live session and the stored sign-in values.
+ * `prepare(context)` runs before the app loads (device fakes through `addInitScript`).
+ */
+export async function openSignedIn(stack, { prepare, ...options } = {}) {
   registerSession(stack);
   const opened = await stack.newPage(options);
+  if (prepare) await prepare(opened.context);
   await seedPreferences(
     opened.context,
     { token: E2E_TOKEN, companyId: 1, isLogin: true, islogining: true },

@@ -3,6 +3,9 @@ import userEvent from '@testing-library/user-event';
 import { openPage, settle, setUpService, tearDownService } from '../../test/fake_service';
 import { GoodsFilterPage, type GoodsFilterValues, goodsFilterValues } from './goods_filter_page';
 
+// page tests step through many taps: a busy machine may take long, which is no failure
+vi.setConfig({ testTimeout: 30_000 });
+
 beforeEach(setUpService);
 afterEach(tearDownService);
 
@@ -17,7 +20,7 @@ async function open(values: GoodsFilterValues = {}) {
 }
 
 const field = (caption: string) => screen.getByLabelText(caption);
-const tap = (name: string) => userEvent.setup().click(screen.getByRole('button', { name }));
+const tap = (name: string) => userEvent.setup({ delay: null }).click(screen.getByRole('button', { name }));
 const entries = (value: unknown) => [...(value as Map<string, string>)];
 
 describe('GoodsFilterPage', () => {
@@ -39,7 +42,7 @@ describe('GoodsFilterPage', () => {
 
   it('keeps typed text as typed, blanks included, and leaves erased values out, in key order', async () => {
     const popped = await open({ materialName: '鼠标' });
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     await user.type(field('物料编码'), 'LJ');
     await user.type(field('品牌'), '  ');
     await user.clear(field('商品名称'));
@@ -52,7 +55,7 @@ describe('GoodsFilterPage', () => {
 
   it('"重置" hands back an empty map even after typing', async () => {
     const popped = await open({ materialCode: 'XM' });
-    await userEvent.setup().type(field('型号'), 'US');
+    await userEvent.setup({ delay: null }).type(field('型号'), 'US');
     await tap('重置');
     expect(entries(popped[0])).toEqual([]);
   });

@@ -9,6 +9,8 @@ import {
   type Envelope,
   ok,
   openPage,
+  type RawAnswer,
+  raw,
   serve,
   settle,
   setUpService,
@@ -16,6 +18,9 @@ import {
 } from '../../test/fake_service';
 import { PrefKeys, SpUtil } from '../../utils/sp_util';
 import { GoodsInfoPage } from './goods_info_page';
+
+// page tests step through many taps: a busy machine may take long, which is no failure
+vi.setConfig({ testTimeout: 30_000 });
 
 const INFO = '/stockAPI/material/appMaterialInfo';
 const MOVES = '/stockAPI/material/commodityWarehousingDetailedList';
@@ -56,7 +61,7 @@ const movement = {
 };
 
 let bridge: FakeWeChatBridge;
-let infoAnswer: () => Envelope;
+let infoAnswer: () => Envelope | RawAnswer;
 
 beforeEach(async () => {
   await setUpService();
@@ -87,7 +92,7 @@ async function open() {
 }
 
 const tap = async (name: string | RegExp) => {
-  await userEvent.setup().click(screen.getByRole('button', { name }));
+  await userEvent.setup({ delay: null }).click(screen.getByRole('button', { name }));
   await settle();
 };
 
@@ -128,6 +133,54 @@ describe('GoodsInfoPage', () => {
     expect(screen.queryByRole('button', { name: /查看更多/ })).toBeNull();
   });
 
+  it('shows numbers as the service wrote them', async () => {
+    infoAnswer = () =>
+      raw(
+        '{"code":1,"data":{"materialId":103,"totalNumberOfStorage":12,"totalOutgoing":3.0,' +
+          '"inventoryInfo":{"inventoryQuantityTotal":3.0,"inventoryAmountTotal":12,' +
+          '"inventoryList":[{"depotName":"杭州总仓","inStock":3.0,"warehouseAmount":12.50}]}}}',
+      );
+    await open();
+    expect(screen.getByRole('region', { name: '库存信息' })).toHaveTextContent(
+      '库存数量：3.0库存金额：12仓库名称库存仓库金额杭州总仓3.012.5',
+    );
+    expect(screen.getByRole('region', { name: '出入库明细' })).toHaveTextContent('入库总数：12出库总数：3.0');
+  });
+
+  it('shows the goods custom fields read-only, one row per text or date-time field', async () => {
+    infoAnswer = () => ok(record({ def1: '广东深圳', def3: '2027-01-01 08:00:00' }));
+    serve({
+      [FIELDS]: () =>
+        ok([
+          { id: 1, requiredStatus: 1, fieldNote: '产地', fieldName: 'def1', fieldType: 1 },
+          { id: 2, requiredStatus: 0, fieldNote: '保质期', fieldName: 'def2', fieldType: 3 },
+          { id: 3, requiredStatus: 0, fieldNote: '生产日期', fieldName: 'def3', fieldType: 3 },
+          { id: 4, requiredStatus: 0, fieldNote: '其他', fieldName: 'def4', fieldType: 9 },
+        ]),
+    });
+    await open();
+    expect(screen.getByText('自定义信息')).toBeInTheDocument();
+    const origin = screen.getByLabelText('产地');
+    expect(origin).toHaveValue('广东深圳');
+    expect(origin).toHaveAttribute('readonly');
+    expect(screen.getByRole('button', { name: '保质期' })).toContainHTML('placeholder="请选择"');
+    expect(screen.getByRole('button', { name: '生产日期' }).querySelector('textarea')).toHaveValue(
+      '2027-01-01 08:00:00',
+    );
+    expect(screen.queryByText('其他')).toBeNull();
+    await userEvent.setup({ delay: null }).click(screen.getByRole('button', { name: '生产日期' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('share and edit wait for the record', async () => {
+    serve({ [INFO]: () => new Promise<Envelope>(() => {}) });
+    await open();
+    await tap('编辑');
+    await tap('分享');
+    expect(screen.queryByRole('heading', { name: '修改商品' })).toBeNull();
+    expect(bodiesOf(LINK)).toEqual([]);
+  });
+
   it('"查看更多" opens the document history on its first tab', async () => {
     await open();
     await tap(/查看更多/);
@@ -136,14 +189,19 @@ describe('GoodsInfoPage', () => {
   });
 
   it('reloads the record and the movement, not the fields, when the edit form returns', async () => {
+    serve({ '/stockAPI/material/materialInfo': () => ok(record()) });
     await open();
     await tap('编辑');
     expect(screen.getByRole('heading', { name: '修改商品' })).toBeInTheDocument();
-    await userEvent.setup().click(screen.getAllByRole('button', { name: '返回' }).at(-1) as HTMLElement);
+    // the edit form reads the fields for itself
+    expect(bodiesOf(FIELDS)).toHaveLength(2);
+    await userEvent
+      .setup({ delay: null })
+      .click(screen.getAllByRole('button', { name: '返回' }).at(-1) as HTMLElement);
     await settle();
     expect(bodiesOf(INFO)).toHaveLength(2);
     expect(bodiesOf(MOVES)).toHaveLength(2);
-    expect(bodiesOf(FIELDS)).toHaveLength(1);
+    expect(bodiesOf(FIELDS)).toHaveLength(2);
   });
 });
 

@@ -9,11 +9,6 @@ import { ShareInfo } from '../../model/share_info';
 import type { WeChatBridge } from '../../platform/wechat';
 import { WeChat } from '../../platform/wechat';
 import {
-  CustomFieldUseListCo,
-  type CustomFieldUseListVo,
-} from '../../sdk/moudles/custom_field/custom_field_use_list_co';
-import { DEF_KEYS } from '../../sdk/moudles/def_fields';
-import {
   GoodsInfoAppCo,
   GoodsInfoAppInventoryInfo,
   GoodsInfoAppVo,
@@ -28,12 +23,17 @@ import { usePage } from '../../utils/page_context';
 import { pushNewPage, pushNewPageBack } from '../../utils/route_util';
 import { SubmitGuard } from '../../utils/submit_guard';
 import { CommonWidget } from '../common/common_widget';
+import { CustomFieldBlock, type CustomFieldReader, useCustomFields } from '../common/custom_field_block';
+import type { CustomFieldRowOptions } from '../common/custom_field_reader';
 import { CustomShareView } from '../common/custom_share_view';
 import { HistoryPage } from '../history/history_page';
 import { GoodsUpdatePage } from './goods_update_page';
 import './goods_info_page.css';
 
 export const PRODUCT_PAGE_PATH = '/html/stock/product_detail/index.html';
+
+// the detail page only shows its custom fields
+const READ_ONLY: CustomFieldRowOptions = { text: { active: false }, date: { active: false } };
 
 const GREEN = '#1AAD19';
 const RED = '#F44336';
@@ -53,12 +53,6 @@ function emptyRecord(): GoodsInfoAppVo {
   const record = new GoodsInfoAppVo();
   record.inventoryInfo = new GoodsInfoAppInventoryInfo();
   return record;
-}
-
-// Plain text of a value the service sent.
-function plain(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  return typeof value === 'string' ? value : String(value);
 }
 
 /**
@@ -86,8 +80,6 @@ export function GoodsInfoPage({ goods }: GoodsInfoPageProps) {
   const [record, setRecord] = useState<GoodsInfoAppVo>(emptyRecord);
   const [loaded, setLoaded] = useState(false);
   const [movements, setMovements] = useState<OusingDetailedListVo[]>([]);
-  const [fields, setFields] = useState<CustomFieldUseListVo[]>([]);
-  const [values, setValues] = useState<ReadonlyMap<string, string>>(new Map());
   const [client] = useState(() => {
     const bridge = WeChat.createClient();
     void bridge.register(Settings.wechatAppId, Settings.wechatUniversalLink);
@@ -104,6 +96,7 @@ export function GoodsInfoPage({ goods }: GoodsInfoPageProps) {
   // each load step's record answer supersedes the earlier ones
   const generation = useRef(0);
   const mounted = useRef(true);
+  const custom = useRef<CustomFieldReader | null>(null);
 
   const _loadData = () => {
     const mine = ++generation.current;
@@ -116,12 +109,7 @@ export function GoodsInfoPage({ goods }: GoodsInfoPageProps) {
       if (!mounted.current || mine !== generation.current || !answer) return;
       setRecord(answer);
       setLoaded(true);
-      const next = new Map<string, string>();
-      for (const key of DEF_KEYS) {
-        const value = answer[key];
-        if (value !== null) next.set(key, value);
-      }
-      setValues(next);
+      custom.current?.replaceValues(answer);
     });
     new OusingDetailedListCo(materialId).callPage((answer) => {
       if (!mounted.current || answer.list.length === 0) return;
@@ -129,22 +117,18 @@ export function GoodsInfoPage({ goods }: GoodsInfoPageProps) {
     });
   };
 
-  const _loadField = () => {
-    setFields([]);
-    new CustomFieldUseListCo('HPXX').callList((list) => {
-      if (mounted.current) setFields(list);
-    });
-  };
-
   // biome-ignore lint/correctness/useExhaustiveDependencies: loads once, when the page opens
   useEffect(() => {
     mounted.current = true;
     _loadData();
-    _loadField();
     return () => {
       mounted.current = false;
     };
   }, []);
+
+  // the goods fields are asked for after the record and its movement
+  const fields = useCustomFields('HPXX');
+  custom.current = fields;
 
   useEffect(
     () =>
@@ -179,7 +163,10 @@ export function GoodsInfoPage({ goods }: GoodsInfoPageProps) {
     );
   };
 
-  const edit = () => pushNewPageBack(page, <GoodsUpdatePage goods={record} />, () => _loadData());
+  // the edit form reads the id and pictures of the record, so it opens once the record is here
+  const edit = () => {
+    if (loaded) pushNewPageBack(page, <GoodsUpdatePage goods={record} />, () => _loadData());
+  };
 
   const openHistory = () => pushNewPage(page, <HistoryPage index={0} />);
 
@@ -207,10 +194,10 @@ export function GoodsInfoPage({ goods }: GoodsInfoPageProps) {
           <h2>库存信息</h2>
           <div className="vn-goods-info-figures">
             <span>
-              库存数量：<span style={{ color: GREEN }}>{plain(info?.inventoryQuantityTotal)}</span>
+              库存数量：<span style={{ color: GREEN }}>{info?.inventoryQuantityTotalText ?? ''}</span>
             </span>
             <span>
-              库存金额：<span style={{ color: RED }}>{plain(info?.inventoryAmountTotal)}</span>
+              库存金额：<span style={{ color: RED }}>{info?.inventoryAmountTotalText ?? ''}</span>
             </span>
           </div>
           {stockLines.length > 0 ? (
@@ -225,8 +212,8 @@ export function GoodsInfoPage({ goods }: GoodsInfoPageProps) {
                   // biome-ignore lint/suspicious/noArrayIndexKey: the lines have no id of their own
                   <tr key={index}>
                     <td>{line.depotName ?? ''}</td>
-                    <td style={{ color: GREEN }}>{plain(line.inStock)}</td>
-                    <td style={{ color: RED }}>{plain(line.warehouseAmount)}</td>
+                    <td style={{ color: GREEN }}>{line.inStockText ?? ''}</td>
+                    <td style={{ color: RED }}>{line.warehouseAmountText ?? ''}</td>
                   </tr>
                 ))}
               </tbody>
@@ -243,16 +230,16 @@ export function GoodsInfoPage({ goods }: GoodsInfoPageProps) {
             <Fact label="类型" value={record.productClassName} />
           </dl>
         </section>
-        {customFieldBlock(fields, values)}
+        <CustomFieldBlock source={fields} options={READ_ONLY} />
         <div className="vn-goods-info-sep" />
         <section className="vn-goods-info-section" aria-label="出入库明细">
           <h2>出入库明细</h2>
           <div className="vn-goods-info-figures">
             <span>
-              入库总数：<span style={{ color: GREEN }}>{plain(record.totalNumberOfStorage)}</span>
+              入库总数：<span style={{ color: GREEN }}>{record.totalNumberOfStorageText ?? ''}</span>
             </span>
             <span>
-              出库总数：<span style={{ color: RED }}>{plain(record.totalOutgoing)}</span>
+              出库总数：<span style={{ color: RED }}>{record.totalOutgoingText ?? ''}</span>
             </span>
           </div>
         </section>
@@ -262,11 +249,6 @@ export function GoodsInfoPage({ goods }: GoodsInfoPageProps) {
       </div>
     </div>
   );
-}
-
-// Until the shared reader view lands, the detail page shows no custom-field block.
-function customFieldBlock(_fields: readonly CustomFieldUseListVo[], _values: ReadonlyMap<string, string>) {
-  return null;
 }
 
 function Carousel({ images }: { images: readonly string[] }) {

@@ -1,8 +1,28 @@
+import { SwipeAction } from 'antd-mobile';
+import { DeleteOutline, DownFill, SearchOutline } from 'antd-mobile-icons';
+import { type KeyboardEvent, useRef, useState } from 'react';
+import iconFilter from '../../assets/images/goods/icon-filter.svg';
+import { ImageLoadView } from '../../components/image_load_view';
+import { PagedListView } from '../../components/paged_list_view';
+import { QdDialog } from '../../components/qd_dialog';
+import { AppConfig } from '../../config/app_config';
+import { Settings } from '../../config/settings';
+import { SortCondition } from '../../model/sort_condition';
+import { CategoryTreeVo } from '../../sdk/moudles/category/category_tree_co';
+import { DepotListVo } from '../../sdk/moudles/depot/depot_list_co';
+import { GoodsDelCo, GoodsPageCo } from '../../sdk/moudles/goods/goods_page_co';
+import type { GoodsPageVo } from '../../sdk/moudles/goods/goods_page_vo';
+import { Log } from '../../utils/logger';
 import { usePage } from '../../utils/page_context';
-import { pushNewPage } from '../../utils/route_util';
+import { pushNewPageBack } from '../../utils/route_util';
+import { usePagedList } from '../../utils/use_paged_list';
 import { CommonWidget } from '../common/common_widget';
-import { PlaceholderPage } from '../placeholder_page';
+import { GoodsCategory } from '../mine/system/category/goods_category';
+import { WarehouseInfoPage } from '../mine/system/warehouse_info_page';
 import { GoodsAddPage } from './goods_add_page';
+import { GoodsFilterPage, type GoodsFilterValues, goodsFilterValues } from './goods_filter_page';
+import { GoodsInfoPage } from './goods_info_page';
+import './goods_page.css';
 
 export interface GoodsPageProps {
   /** The stock condition the list starts with; absent means 4 ("有库存"), 2 is "库存不足". */
@@ -11,19 +31,246 @@ export interface GoodsPageProps {
   addAppBarBlock?: boolean;
 }
 
-const CONDITIONS: Record<number, string> = { 1: '今日有变化', 2: '库存不足', 3: '库存过多', 4: '有库存' };
+/** What the list is narrowed by; every request carries all of it. */
+interface GoodsQuery extends Required<GoodsFilterValues> {
+  inventoryFiltering: number | null;
+  depotId: number | null;
+  proClassId: number | null;
+  searchName: string | null;
+}
 
+function _initData(): SortCondition[] {
+  return [
+    new SortCondition('全部', null, false),
+    new SortCondition('有库存', 4, true),
+    new SortCondition('今日有变化', 1, false),
+    new SortCondition('库存不足', 2, false),
+    new SortCondition('库存过多', 3, false),
+  ];
+}
+
+/** The goods catalogue: search, category, warehouse, stock condition and text filters over a paged list. */
 export function GoodsPage({ selectIndex, addAppBarBlock = false }: GoodsPageProps) {
   const page = usePage();
-  const onAdd = () => pushNewPage(page, <GoodsAddPage />);
-  const appBar = addAppBarBlock
-    ? CommonWidget.addAppBar(page, onAdd, '商品')
-    : CommonWidget.goodAddAppBar(page, onAdd, '商品');
-  return (
-    <PlaceholderPage appBar={appBar}>
-      <p className="vn-placeholder-note">
-        库存条件：<span data-testid="stock-condition">{CONDITIONS[selectIndex ?? 4] ?? '全部'}</span>
-      </p>
-    </PlaceholderPage>
+  const [conditions] = useState(_initData);
+  const [condition, setCondition] = useState<number | null>(selectIndex ?? 4);
+  const [headerTitles, setHeaderTitles] = useState<[string, string]>(['分类', '仓库']);
+  const [searching, setSearching] = useState(false);
+  const searchField = useRef<HTMLInputElement | null>(null);
+  const query = useRef<GoodsQuery>({
+    inventoryFiltering: selectIndex ?? 4,
+    depotId: null,
+    proClassId: null,
+    searchName: null,
+    materialName: null,
+    materialBarnk: null,
+    materialIdex: null,
+    materialCode: null,
+  });
+
+  const list = usePagedList<GoodsPageVo>((pageNO, answer) =>
+    new GoodsPageCo({ pageNO, ...query.current }).callPage((result) => answer(result.list)),
   );
+
+  const reloadOnResult = () => list.reload();
+
+  const openAdd = () => pushNewPageBack(page, <GoodsAddPage />, reloadOnResult);
+
+  const appBar = addAppBarBlock
+    ? CommonWidget.addAppBar(page, openAdd, '商品')
+    : CommonWidget.goodAddAppBar(page, openAdd, '商品');
+
+  const chooseCondition = (chip: SortCondition) => {
+    Log.d(chip.value);
+    query.current.inventoryFiltering = chip.value;
+    setCondition(chip.value);
+    list.reload();
+  };
+
+  const _search = (event: KeyboardEvent<HTMLInputElement>) => {
+    if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
+    event.preventDefault();
+    const text = event.currentTarget.value;
+    Log.d(`_textEditingController.text------${text}`);
+    query.current.searchName = text;
+    list.reload();
+  };
+
+  const openFilter = () => {
+    // the search gives way to the filters, whatever the filter page hands back
+    query.current.searchName = '';
+    if (searchField.current) searchField.current.value = '';
+    const q = query.current;
+    pushNewPageBack(
+      page,
+      <GoodsFilterPage
+        materialName={q.materialName}
+        materialBarnk={q.materialBarnk}
+        materialIdex={q.materialIdex}
+        materialCode={q.materialCode}
+      />,
+      (result) => {
+        if (!(result instanceof Map)) return;
+        Object.assign(query.current, goodsFilterValues(result));
+        list.reload();
+      },
+    );
+  };
+
+  const openCategory = () =>
+    pushNewPageBack(page, <GoodsCategory selectStatus selectedId={query.current.proClassId} />, (result) => {
+      if (!(result instanceof CategoryTreeVo)) return;
+      query.current.proClassId = result.id;
+      const title = result.id === null ? '所有分类' : result.shownName;
+      setHeaderTitles((before) => [title, before[1]]);
+      list.reload();
+    });
+
+  const openWarehouse = () =>
+    pushNewPageBack(page, <WarehouseInfoPage selectMode sourceTag="home" />, (result) => {
+      if (!(result instanceof DepotListVo)) return;
+      query.current.depotId = result.depotId;
+      setHeaderTitles((before) => [before[0], result.name ?? '']);
+      list.reload();
+    });
+
+  const askDelete = (line: GoodsPageVo) =>
+    QdDialog.show(
+      page,
+      () => new GoodsDelCo(line.materialId === null ? [] : [line.materialId]).call(() => list.reload()),
+      { title: '提示', content: '您确定要删除？' },
+    );
+
+  const openInfo = (line: GoodsPageVo) =>
+    pushNewPageBack(page, <GoodsInfoPage goods={line} />, reloadOnResult);
+
+  return (
+    <div className="vn-goods-list-page">
+      {appBar}
+      {buildSearchBar()}
+      {buildDropDownHeader()}
+      {buildGrid()}
+      <div className="vn-goods-list" data-testid="goods-list">
+        <PagedListView list={list} renderRow={(line) => buildListCell(line)} />
+      </div>
+    </div>
+  );
+
+  function buildSearchBar() {
+    return (
+      <div className="vn-goods-search-bar">
+        <div className="vn-goods-search-box">
+          {searching ? (
+            <>
+              <SearchOutline aria-hidden fontSize={16} color="#999896" />
+              <input
+                ref={searchField}
+                className="vn-goods-search-input"
+                type="search"
+                enterKeyHint="search"
+                placeholder="产品名称/型号"
+                aria-label="产品名称/型号"
+                // biome-ignore lint/a11y/noAutofocus: the box becomes this field on a tap, to be typed into
+                autoFocus
+                onChange={(event) => {
+                  query.current.searchName = event.currentTarget.value;
+                }}
+                onKeyDown={_search}
+              />
+            </>
+          ) : (
+            <button type="button" className="vn-goods-search-hint" onClick={() => setSearching(true)}>
+              <SearchOutline aria-hidden fontSize={16} color="#999896" />
+              <span>产品名称/型号</span>
+            </button>
+          )}
+        </div>
+        <button type="button" className="vn-goods-filter vn-ink" aria-label="筛选" onClick={openFilter}>
+          <img src={iconFilter} alt="" width={22} height={22} />
+        </button>
+      </div>
+    );
+  }
+
+  function buildDropDownHeader() {
+    const item = (title: string, label: string, onTap: () => void) => (
+      <button type="button" className="vn-goods-drop-item" aria-label={label} onClick={onTap}>
+        <span className="vn-goods-drop-title">{title}</span>
+        <DownFill aria-hidden fontSize={10} color="#999896" />
+      </button>
+    );
+    return (
+      <div className="vn-goods-drop-header">
+        {item(headerTitles[0], `分类：${headerTitles[0]}`, openCategory)}
+        {item(headerTitles[1], `仓库：${headerTitles[1]}`, openWarehouse)}
+      </div>
+    );
+  }
+
+  function buildGrid() {
+    return (
+      <div className="vn-goods-chips" data-testid="stock-conditions">
+        {conditions.map((chip) => {
+          const selected = chip.value === condition;
+          return (
+            <button
+              key={chip.name}
+              type="button"
+              aria-pressed={selected}
+              className="vn-goods-chip"
+              style={
+                selected
+                  ? { background: AppConfig.main_color, color: '#FFFFFF' }
+                  : { background: '#F2F3F7', color: '#999896' }
+              }
+              onClick={() => chooseCondition(chip)}
+            >
+              {chip.name}
+            </button>
+          );
+        })}
+      </div>
+    );
+  }
+
+  function buildListCell(line: GoodsPageVo) {
+    const stock = line.inventoryNumText ?? '0.0';
+    return (
+      <SwipeAction
+        className="vn-goods-swipe"
+        rightActions={[
+          {
+            key: 'delete',
+            color: 'danger',
+            text: (
+              <span className="vn-goods-delete">
+                <DeleteOutline aria-hidden fontSize={20} />
+                删除
+              </span>
+            ),
+            onClick: () => askDelete(line),
+          },
+        ]}
+      >
+        <button type="button" className="vn-goods-row" onClick={() => openInfo(line)}>
+          <ImageLoadView src={line.image || Settings.placeholderImage} width={80} height={80} />
+          <div className="vn-goods-row-texts">
+            <div className="vn-goods-row-name">
+              {line.materialName ?? ''} {line.materialBarnk ?? ''}
+            </div>
+            <div className="vn-goods-row-line">
+              <span className="vn-goods-row-model">{line.materialIdex ?? ''}</span>
+              <span className="vn-goods-row-stock">
+                单位: {stock} {line.materialUnit ?? ''}
+              </span>
+            </div>
+            <div className="vn-goods-row-line">
+              <span className="vn-goods-row-code">{line.materialCode ?? ''}</span>
+              <span className="vn-goods-row-cost">{line.inventoryCostsText ?? ''}元</span>
+            </div>
+          </div>
+        </button>
+      </SwipeAction>
+    );
+  }
 }

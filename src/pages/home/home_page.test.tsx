@@ -166,7 +166,7 @@ describe('HomePage entries', () => {
     await openHome();
     await userEvent.setup().click(screen.getByRole('button', { name: /库存预警/ }));
     await settle();
-    expect(await screen.findByTestId('stock-condition')).toHaveTextContent('库存不足');
+    expect(await screen.findByRole('button', { name: '库存不足', pressed: true })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '返回' })).toBeInTheDocument();
   });
 
