@@ -26,6 +26,9 @@ vi.mock('../customer/customer_info_page', async () => ({
   CustomerInfoPage: (await import('../../test/order_fakes')).FakeCustomerInfoPage,
 }));
 
+// page tests step through many taps: a busy machine may take long, which is no failure
+vi.setConfig({ testTimeout: 30_000 });
+
 const FIELDS = '/stockAPI/templateFieldSettings/list';
 const DEPOTS = '/stockAPI/depot/depotSelectList';
 const ADD = {
@@ -73,7 +76,7 @@ async function open(page: ReactElement) {
   await settle();
 }
 
-const user = () => userEvent.setup();
+const user = () => userEvent.setup({ delay: null });
 const tapButton = async (name: string | RegExp) => user().click(screen.getByRole('button', { name }));
 const save = () => tapButton('保存');
 const amount = () => screen.getByTestId('total-amount').textContent;

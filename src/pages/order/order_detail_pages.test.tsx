@@ -26,6 +26,9 @@ vi.mock('../customer/customer_info_page', async () => ({
   CustomerInfoPage: (await import('../../test/order_fakes')).FakeCustomerInfoPage,
 }));
 
+// page tests step through many taps: a busy machine may take long, which is no failure
+vi.setConfig({ testTimeout: 30_000 });
+
 const FIELDS = '/stockAPI/templateFieldSettings/list';
 const DEPOTS = '/stockAPI/depot/depotSelectList';
 const IN = '/stockAPI/warehouse/addWarehouse';
@@ -165,7 +168,7 @@ async function open(kind: Kind, fromSave = false) {
 
 /** The page on top: covered pages stay mounted below it. */
 const view = () => within(document.querySelector('[data-top="true"]') as HTMLElement);
-const user = () => userEvent.setup();
+const user = () => userEvent.setup({ delay: null });
 const tap = async (name: string | RegExp) => {
   await user().click(view().getByRole('button', { name }));
   await settle();
