@@ -147,7 +147,7 @@ describe('a sales order made from an e-commerce order', () => {
     assert.equal(stockOf(stack.service.state, depot.depotId, shop.lines[0].materialId), stockBefore - booked);
     assert.equal(await top(page).getByRole('button', { name: '编辑' }).count(), 0);
     assert.equal(await top(page).getByText('还未出库，是否立即出库').count(), 0);
-    await top(page).getByText('关联单据').waitFor();
+    await top(page).getByTestId('related-card').scrollIntoViewIfNeeded();
     await page.screenshot({ path: join(shots, 'sales-order-executed.png') });
 
     // a page made afresh by the edit goes back to where the form was opened
