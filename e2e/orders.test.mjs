@@ -23,18 +23,24 @@ beforeEach(async () => {
   registerSession(stack);
 });
 
-/** The order probe page at `query`, with the bodies of the order writes and bookings it sends. */
-async function openProbe(query) {
+/** A signed-in page at `path`, with the bodies of the order writes and bookings it sends. */
+async function openTracked(path) {
   const opened = await stack.newPage();
-  await seedPreferences(opened.context, { token: E2E_TOKEN, companyId: 1, isLogin: true });
+  await seedPreferences(opened.context, { token: E2E_TOKEN, companyId: 1, isLogin: true, islogining: true });
   const sent = [];
   opened.page.on('request', (request) => {
-    const path = new URL(request.url()).pathname;
-    if (ORDER_PATHS.test(path)) sent.push([path, JSON.parse(request.postData() ?? 'null')]);
+    const at = new URL(request.url()).pathname;
+    if (ORDER_PATHS.test(at)) sent.push([at, JSON.parse(request.postData() ?? 'null')]);
   });
-  await opened.page.goto(`${stack.baseUrl}/probe/orders.html?${query}`);
-  await top(opened.page).getByRole('heading', { name: '订单' }).waitFor();
+  await opened.page.goto(`${stack.baseUrl}${path}`);
   return { ...opened, sent };
+}
+
+/** The order probe page at `query`. */
+async function openProbe(query) {
+  const opened = await openTracked(`/probe/orders.html?${query}`);
+  await top(opened.page).getByRole('heading', { name: '订单' }).waitFor();
+  return opened;
 }
 
 const heading = (page) => top(page).getByRole('heading').first().textContent();
