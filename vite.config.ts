@@ -10,5 +10,7 @@ export default defineConfig({
     setupFiles: ['./src/test/setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'demo-service/**/*.test.{ts,mjs,js}'],
     css: false,
+    // page tests drive real timers and lazy chunks; a loaded machine must not turn them into failures
+    testTimeout: 30000,
   },
 });

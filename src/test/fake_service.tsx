@@ -128,6 +128,32 @@ export function openPage(page: ReactElement): NavigatorController {
   return nav;
 }
 
+/** Taps twice while the answer for `path` is held back, then lets `answer` through. */
+export async function tapTwiceWhileSending(
+  path: string,
+  tap: () => Promise<void>,
+  answer: Envelope = ok({}),
+): Promise<void> {
+  const held = deferred();
+  serve({ [path]: held.handler });
+  await tap();
+  await tap();
+  await settle();
+  act(() => held.release(answer));
+  await settle();
+}
+
+/** Pushes `page` over a stand-in home page and collects what it pops, after its first answers. */
+export async function openForResult(page: ReactElement): Promise<unknown[]> {
+  const popped: unknown[] = [];
+  const nav = mountPage(<p>首页</p>);
+  act(() => {
+    nav.push(page, { onPop: (value) => popped.push(value) });
+  });
+  await settle();
+  return popped;
+}
+
 /** What the busy and message overlay shows: "none", "spinner:…" or "<kind>:<text>". */
 export function overlay(): string {
   const s = Loading.state;

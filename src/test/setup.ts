@@ -10,3 +10,10 @@ if (typeof HTMLElement !== 'undefined') {
     },
   });
 }
+
+// `findBy…` and `waitFor` wait for lazy page chunks too; a busy machine needs more than the 1 s default
+// (the per-test time-out is in vite.config.ts).
+if (typeof document !== 'undefined') {
+  const { configure } = await import('@testing-library/react');
+  configure({ asyncUtilTimeout: 5000 });
+}

@@ -84,7 +84,13 @@ function AppBar({ title, onBack, actions = [], light = false }: AppBarProps) {
 }
 
 /** An icon button of an app bar's right end. */
-function action(key: string, label: string, icon: string, onTap: () => void): ReactElement {
+export function appBarAction(
+  key: string,
+  label: string,
+  icon: string,
+  onTap: () => void,
+  size = 24,
+): ReactElement {
   return (
     <button
       key={key}
@@ -94,7 +100,22 @@ function action(key: string, label: string, icon: string, onTap: () => void): Re
       onClick={onTap}
       style={{ width: 48, height: 48 }}
     >
-      <img src={icon} alt="" width={24} height={24} />
+      <img src={icon} alt="" width={size} height={size} />
+    </button>
+  );
+}
+
+/** A white text button of an app bar's right end ("确定", "删除"). */
+export function appBarTextAction(key: string, text: string, onTap: () => void): ReactElement {
+  return (
+    <button
+      key={key}
+      type="button"
+      className="vn-app-bar-button"
+      onClick={onTap}
+      style={{ height: 48, padding: '0 14px', fontSize: 16, color: '#FFFFFF' }}
+    >
+      {text}
     </button>
   );
 }
@@ -112,13 +133,17 @@ export const CommonWidget = {
 
   addAppBar(context: PageHandle, onAdd: () => void, title: string): ReactElement {
     return (
-      <AppBar title={title} onBack={() => context.pop()} actions={[action('add', '添加', addIcon, onAdd)]} />
+      <AppBar
+        title={title}
+        onBack={() => context.pop()}
+        actions={[appBarAction('add', '添加', addIcon, onAdd)]}
+      />
     );
   },
 
   /** The goods tab's bar: no back button. */
   goodAddAppBar(_context: PageHandle | null, onAdd: () => void, title: string): ReactElement {
-    return <AppBar title={title} actions={[action('add', '添加', addIcon, onAdd)]} />;
+    return <AppBar title={title} actions={[appBarAction('add', '添加', addIcon, onAdd)]} />;
   },
 
   filterAppBar(context: PageHandle, onFilter: () => void, title: string): ReactElement {
@@ -126,7 +151,7 @@ export const CommonWidget = {
       <AppBar
         title={title}
         onBack={() => context.pop()}
-        actions={[action('filter', '筛选', filterIcon, onFilter)]}
+        actions={[appBarAction('filter', '筛选', filterIcon, onFilter)]}
       />
     );
   },
@@ -136,7 +161,7 @@ export const CommonWidget = {
       <AppBar
         title={title}
         onBack={() => context.pop()}
-        actions={[action('history', '历史', historyIcon, onHistory)]}
+        actions={[appBarAction('history', '历史', historyIcon, onHistory)]}
       />
     );
   },
@@ -154,8 +179,8 @@ export const CommonWidget = {
         title={title}
         onBack={redirect ?? (() => context.pop())}
         actions={[
-          action('print', '打印', printIcon, printCallback),
-          action('share', '分享', shareIcon, shareCallback),
+          appBarAction('print', '打印', printIcon, printCallback),
+          appBarAction('share', '分享', shareIcon, shareCallback),
         ]}
       />
     );

@@ -62,7 +62,7 @@ describe('useCustomFields with CustomFieldBlock', () => {
     serve({ [FIELDS]: () => ok(definitions) });
     openPage(<Form code="XSDD" />);
     await settle();
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     await user.click(screen.getByRole('button', { name: '保存' }));
     expect(overlay()).toBe('plain:请填写合同编号');
     await user.type(screen.getByLabelText('合同编号'), 'HT-9');
@@ -87,7 +87,7 @@ describe('useCustomFields with CustomFieldBlock', () => {
     await settle();
     act(() => reader.replaceValues({ def1: 'HT-1', def2: null, def3: '2023-04-05 06:07:08' }));
     expect(screen.getByLabelText('合同编号')).toHaveValue('HT-1');
-    await userEvent.setup().click(screen.getByRole('button', { name: '送货时间' }));
+    await userEvent.setup({ delay: null }).click(screen.getByRole('button', { name: '送货时间' }));
     await settle();
     expect(screen.getByText('2023年')).toBeInTheDocument();
     expect(reader.defs()).toEqual({ def1: 'HT-1', def3: '2023-04-05 06:07:08' });

@@ -104,7 +104,17 @@ export interface CustomFieldBlockProps {
 
 /**
  * The "自定义信息" section: nothing without fields, else one row per field in list order (text
- * rows for types 1 and 2, date-time rows for 3, none for other types).
+ * rows for types 1 and 2, date-time rows for 3, none for other types), a red star for a required
+ * status of 1 or more. By default each row shows and edits its value. Variants:
+ *
+ *   read only (goods detail):    options={{ text: { active: false }, date: { active: false } }}
+ *   value as the hint:           options={{ text: { shows: NO_VALUES, hints: custom.values },
+ *                                           date: { shows: NO_VALUES, hints: custom.values } }}
+ *   locked outside edit mode:    options={{ text: { active: editing }, date: { active: editing } }}
+ *   no star on date-time rows:   options={{ date: { requiredMark: false } }}
+ *   dark date texts:             dateTextStyle={{ color: '#474644', fontSize: 14 }}
+ *
+ * A page with two value maps (loaded and entered) passes its own `source`.
  */
 export function CustomFieldBlock({ source, options, dateTextStyle }: CustomFieldBlockProps) {
   const page = usePage();
@@ -131,12 +141,11 @@ export function CustomFieldBlock({ source, options, dateTextStyle }: CustomField
               keyboardType="text"
               textAlign="right"
               enabled={row.active}
-              inputCallBack={name === null ? null : (text) => source.setValue(name, text)}
+              inputCallBack={(text) => source.setValue(name, text)}
             />
           );
         }
         const pick = () => {
-          if (name === null) return;
           QdPickerTool.showDatePicker(
             page,
             (text) => source.setValue(name, text),

@@ -68,10 +68,12 @@ describe('missingRequiredField', () => {
     expect(missingRequiredField([first, second], values(entries))).toBe(message);
   });
 
-  it('passes with no required fields, and names a field without a caption by "请填写" alone', () => {
+  it('passes with no required fields; a field without a name keeps its value under "" and is checked', () => {
     expect(missingRequiredField([], NO_VALUES)).toBeNull();
     const noName = field(null, '', 1, 1);
     expect(missingRequiredField([noName], values([['def1', 'x']]))).toBe('请填写');
+    expect(missingRequiredField([noName], values([['', 'x']]))).toBeNull();
+    expect(defsOf(values([['', 'x']]))).toEqual({});
   });
 });
 

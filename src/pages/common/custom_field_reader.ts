@@ -21,6 +21,11 @@ export function rowKindOf(fieldType: number | null): 'text' | 'date' | null {
   return null;
 }
 
+/** Where a field's value is kept: its `fieldName`, or "" for a field the service sent without one. */
+export function valueKey(field: CustomFieldUseListVo): string {
+  return field.fieldName ?? '';
+}
+
 /** The red mark: required status 1 or more. */
 export function isMarked(field: CustomFieldUseListVo): boolean {
   return (field.requiredStatus ?? 0) >= 1;
@@ -40,7 +45,7 @@ export function missingRequiredField(
   values: ReadonlyMap<string, string>,
 ): string | null {
   for (const field of required) {
-    const value = field.fieldName === null ? undefined : values.get(field.fieldName);
+    const value = values.get(valueKey(field));
     if (value === undefined || value === '') return `${TEXT_HINT}${field.fieldNote ?? ''}`;
   }
   return null;
@@ -86,8 +91,8 @@ export interface CustomFieldRowOptions {
 export interface CustomFieldRow {
   kind: 'text' | 'date';
   key: string;
-  /** Where the value is stored; null when the service sent no name (the row still shows). */
-  fieldName: string | null;
+  /** Where the value is stored (`valueKey`). */
+  fieldName: string;
   caption: string;
   marked: boolean;
   /** The row's own text ("" for none). */
@@ -108,12 +113,12 @@ export function customFieldRows(
     const kind = rowKindOf(field.fieldType);
     if (kind === null) return;
     const o = (kind === 'text' ? options.text : options.date) ?? {};
-    const name = field.fieldName;
-    const lookUp = (map: ReadonlyMap<string, string>) => (name === null ? undefined : map.get(name));
+    const name = valueKey(field);
+    const lookUp = (map: ReadonlyMap<string, string>) => map.get(name);
     const plainHint = kind === 'text' ? TEXT_HINT : DATE_HINT;
     rows.push({
       kind,
-      key: `${index}-${name ?? ''}`,
+      key: `${index}-${name}`,
       fieldName: name,
       caption: field.fieldNote ?? '',
       marked: (o.requiredMark ?? true) && isMarked(field),

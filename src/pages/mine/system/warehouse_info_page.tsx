@@ -1,16 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import addIcon from '../../../assets/images/goods/icon-add.svg';
-import iconDelete from '../../../assets/images/mine/icon-delete.svg';
-import iconEdit from '../../../assets/images/mine/icon-edit.svg';
-import { NoData } from '../../../components/no_data';
 import { QdDialog } from '../../../components/qd_dialog';
 import { DepotDelCo, DepotListCo, DepotListVo } from '../../../sdk/moudles/depot/depot_list_co';
 import { usePage } from '../../../utils/page_context';
 import { pushNewPageBack } from '../../../utils/route_util';
 import { CommonWidget } from '../../common/common_widget';
+import { addAction, NameList } from './name_list';
 import { WarehouseAddPage } from './warehouse_add_page';
 import { WarehouseEditPage } from './warehouse_edit_page';
-import './system.css';
 
 export interface WarehouseInfoPageProps {
   /** True: the warehouse picker (a tap hands the row back); false: the manager. */
@@ -65,63 +61,21 @@ export function WarehouseInfoPage({ selectMode, sourceTag = null }: WarehouseInf
     });
   };
 
-  const addAction = (
-    <button
-      key="add"
-      type="button"
-      className="vn-app-bar-button"
-      aria-label="添加仓库"
-      onClick={openAdd}
-      style={{ width: 48, height: 48 }}
-    >
-      <img src={addIcon} alt="" width={34} height={34} />
-    </button>
-  );
-
   return (
     <div className="vn-system-page">
-      {CommonWidget.baseAppBar(page, '仓库信息', { actions: [addAction] })}
+      {CommonWidget.baseAppBar(page, '仓库信息', { actions: [addAction('添加仓库', openAdd)] })}
       <div className="vn-system-body">
-        {hasData ? (
-          <ul className="vn-system-list">{records.map((record, index) => _itemList(record, index))}</ul>
-        ) : (
-          <NoData />
-        )}
+        <NameList
+          records={records}
+          hasData={hasData}
+          selectMode={selectMode}
+          nameOf={(record) => record.name ?? ''}
+          keyOf={(record, index) => `${record.depotId}-${index}`}
+          onPick={(record) => page.pop(record)}
+          onEdit={openEdit}
+          onDelete={askDelete}
+        />
       </div>
     </div>
   );
-
-  function _itemList(record: DepotListVo, index: number) {
-    const key = `${record.depotId}-${index}`;
-    if (selectMode) {
-      return (
-        <li key={key} className="vn-system-row">
-          <button type="button" className="vn-system-pick vn-ink" onClick={() => page.pop(record)}>
-            <span className="vn-system-name">{record.name ?? ''}</span>
-          </button>
-        </li>
-      );
-    }
-    return (
-      <li key={key} className="vn-system-row">
-        <span className="vn-system-name">{record.name ?? ''}</span>
-        <button
-          type="button"
-          className="vn-system-icon vn-ink"
-          aria-label={`编辑${record.name ?? ''}`}
-          onClick={() => openEdit(record)}
-        >
-          <img src={iconEdit} alt="" width={22} height={22} />
-        </button>
-        <button
-          type="button"
-          className="vn-system-icon vn-ink"
-          aria-label={`删除${record.name ?? ''}`}
-          onClick={() => askDelete(record)}
-        >
-          <img src={iconDelete} alt="" width={22} height={22} />
-        </button>
-      </li>
-    );
-  }
 }

@@ -1,14 +1,15 @@
-import { act, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { CategoryTreeVo } from '../../../../sdk/moudles/category/category_tree_co';
 import {
   bodiesOf,
   ok,
-  openPage,
+  openForResult,
   overlay,
   serve,
   settle,
   setUpService,
+  tapTwiceWhileSending,
   tearDownService,
 } from '../../../../test/fake_service';
 import { GoodsCategory } from './goods_category';
@@ -44,17 +45,8 @@ beforeEach(async () => {
 });
 afterEach(tearDownService);
 
-async function open(selectStatus: boolean, selectedId?: number) {
-  const popped: unknown[] = [];
-  const nav = openPage(<p>首页</p>);
-  act(() => {
-    nav.push(<GoodsCategory selectStatus={selectStatus} selectedId={selectedId} />, {
-      onPop: (v) => popped.push(v),
-    });
-  });
-  await settle();
-  return popped;
-}
+const open = (selectStatus: boolean, selectedId?: number) =>
+  openForResult(<GoodsCategory selectStatus={selectStatus} selectedId={selectedId} />);
 
 const shownNames = () => [...document.querySelectorAll('.vn-category-name')].map((n) => n.textContent);
 const toggle = (name: string) => screen.getByText(name).closest('button') as HTMLElement;
@@ -62,7 +54,7 @@ const toggle = (name: string) => screen.getByText(name).closest('button') as HTM
 describe('GoodsCategory', () => {
   it('opens, closes and reopens a node showing only its direct children, indented by 20 a level', async () => {
     await open(false);
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     expect(shownNames()).toEqual(['电子产品', '办公用品']);
     await user.click(toggle('电子产品'));
     expect(shownNames()).toEqual(['电子产品', '手机配件', '电脑外设', '办公用品']);
@@ -88,7 +80,7 @@ describe('GoodsCategory', () => {
 
   it("as picker shows the opener's category chosen and pops the tapped record at once", async () => {
     const popped = await open(true, 12);
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     expect(screen.queryByRole('button', { name: /编辑/ })).toBeNull();
     await user.click(toggle('电子产品'));
     expect(screen.getByRole('radio', { name: '电脑外设' })).toBeChecked();
@@ -102,13 +94,13 @@ describe('GoodsCategory', () => {
 
   it('leaving by the back arrow pops "刷新页面", no record', async () => {
     const popped = await open(true);
-    await userEvent.setup().click(screen.getByRole('button', { name: '返回' }));
+    await userEvent.setup({ delay: null }).click(screen.getByRole('button', { name: '返回' }));
     expect(popped).toEqual(['刷新页面']);
   });
 
   it('adds a child: refuses an empty name, sends the name as memo too, and reloads a closed tree', async () => {
     await open(false);
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     await user.click(toggle('电子产品'));
     await user.click(screen.getByRole('button', { name: '添加手机配件的子分类' }));
     await settle();
@@ -116,8 +108,7 @@ describe('GoodsCategory', () => {
     await user.click(screen.getByRole('button', { name: '保存' }));
     expect(overlay()).toBe('error:商品分类名不能为空');
     await user.type(screen.getByLabelText('商品分类'), ' 数据线');
-    await user.dblClick(screen.getByRole('button', { name: '保存' }));
-    await settle();
+    await tapTwiceWhileSending(ADD, () => user.click(screen.getByRole('button', { name: '保存' })));
     expect(bodiesOf(ADD)).toEqual(['{"name":" 数据线","memo":" 数据线","parentId":11}']);
     expect(bodiesOf(TREE)).toHaveLength(2);
     expect(shownNames()).toEqual(['电子产品', '办公用品']);
@@ -125,7 +116,7 @@ describe('GoodsCategory', () => {
 
   it('renames with the shown name preset, the parent kept and memo ""', async () => {
     await open(false);
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     await user.click(toggle('电子产品'));
     await user.click(screen.getByRole('button', { name: '编辑电脑外设' }));
     await settle();
@@ -143,7 +134,7 @@ describe('GoodsCategory', () => {
 
   it('asks "提示" before deleting; "取消" sends nothing, "确认" deletes the one id and reloads', async () => {
     await open(false);
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     await user.click(screen.getByRole('button', { name: '删除办公用品' }));
     expect(screen.getByRole('dialog', { name: '提示' })).toHaveTextContent('您确定要删除该分类及子分类吗？');
     await user.click(screen.getByRole('button', { name: '取消' }));

@@ -22,6 +22,7 @@ import { Log } from '../../../../utils/logger';
 import { usePage } from '../../../../utils/page_context';
 import { pushNewPageBack } from '../../../../utils/route_util';
 import { CommonWidget } from '../../../common/common_widget';
+import { RowIcon } from '../name_list';
 import { GoodsCategoryAdd } from './goods_category_add';
 import { GoodsCategoryEdit } from './goods_category_edit';
 import './category.css';
@@ -139,30 +140,27 @@ export function GoodsCategory({ selectStatus, selectedId = 0 }: GoodsCategoryPro
           </label>
         ) : (
           <>
-            <button
-              type="button"
-              className="vn-category-icon vn-ink"
-              aria-label={`添加${name}的子分类`}
-              onClick={() => openAdd(record)}
-            >
-              <img src={addChildIcon} alt="" width={24} height={24} />
-            </button>
-            <button
-              type="button"
-              className="vn-category-icon vn-ink"
-              aria-label={`编辑${name}`}
-              onClick={() => openEdit(record)}
-            >
-              <img src={iconEdit} alt="" width={26} height={26} />
-            </button>
-            <button
-              type="button"
-              className="vn-category-icon vn-ink"
-              aria-label={`删除${name}`}
-              onClick={() => askDelete(record)}
-            >
-              <img src={iconDelete} alt="" width={26} height={26} />
-            </button>
+            <RowIcon
+              className="vn-category-icon"
+              label={`添加${name}的子分类`}
+              icon={addChildIcon}
+              size={24}
+              onTap={() => openAdd(record)}
+            />
+            <RowIcon
+              className="vn-category-icon"
+              label={`编辑${name}`}
+              icon={iconEdit}
+              size={26}
+              onTap={() => openEdit(record)}
+            />
+            <RowIcon
+              className="vn-category-icon"
+              label={`删除${name}`}
+              icon={iconDelete}
+              size={26}
+              onTap={() => askDelete(record)}
+            />
           </>
         )}
       </li>

@@ -1,0 +1,45 @@
+import { useState } from 'react';
+import { CUSTOMER, SUPPLIER } from '../../sdk/moudles/unit/unit_page_co';
+import { usePage } from '../../utils/page_context';
+import { appBarTextAction, CommonWidget } from '../common/common_widget';
+import './customer.css';
+
+export interface UnitPageProps {
+  /** The form's chosen types: ticked in place, in tick order, and popped on "确定". */
+  types: string[];
+}
+
+/** "客户类型": the partner-type picker. */
+export function UnitPage({ types }: UnitPageProps) {
+  const page = usePage();
+  const [, redraw] = useState(0);
+
+  const tick = (label: string, on: boolean) => {
+    const at = types.indexOf(label);
+    if (on && at < 0) types.push(label);
+    if (!on && at >= 0) types.splice(at, 1);
+    redraw((n) => n + 1);
+  };
+
+  return (
+    <div className="vn-unit-page">
+      {CommonWidget.baseAppBar(page, '客户类型', {
+        actions: [appBarTextAction('ok', '确定', () => page.pop(types))],
+      })}
+      <div className="vn-unit-body">
+        {[CUSTOMER, SUPPLIER].map((label) => (
+          <div key={label} className="vn-unit-type-row">
+            <span>{label}</span>
+            <input
+              type="checkbox"
+              className="vn-checkbox"
+              aria-label={label}
+              checked={types.includes(label)}
+              onChange={(event) => tick(label, event.target.checked)}
+            />
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}

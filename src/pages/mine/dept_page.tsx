@@ -1,0 +1,98 @@
+import { useEffect, useState } from 'react';
+import { NoData } from '../../components/no_data';
+import {
+  UserDeptListCo,
+  type UserDeptListVo,
+  UserRoleListCo,
+  type UserRoleListVo,
+} from '../../sdk/moudles/employee/user_page_co';
+import { usePage } from '../../utils/page_context';
+import { appBarTextAction, CommonWidget } from '../common/common_widget';
+import './employee/employee.css';
+
+/** Department and post ids as the service sent them (integers as a rule). */
+export type ChosenIds = unknown[];
+
+type Choice = UserDeptListVo | UserRoleListVo;
+
+/**
+ * The names of the chosen ids joined by "，": the ids in their order and, for each, every record
+ * with that id in record order. No match gives "".
+ */
+export function listToString(ids: readonly unknown[], records: readonly Choice[]): string {
+  const names: string[] = [];
+  for (const id of ids) for (const record of records) if (record.id === id) names.push(record.name ?? '');
+  return names.join('，');
+}
+
+interface ChoicePageProps {
+  /** The form's list itself: ticks go into it at once; "确定" pops it. */
+  ids: ChosenIds;
+}
+
+function ChoicePage({
+  ids,
+  title,
+  load,
+}: ChoicePageProps & { title: string; load: (answer: (list: Choice[]) => void) => void }) {
+  const page = usePage();
+  const [records, setRecords] = useState<Choice[]>([]);
+  const [hasData, setHasData] = useState(true);
+  const [, redraw] = useState(0);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: loads once, when the page opens
+  useEffect(() => {
+    let live = true;
+    load((list) => {
+      if (!live) return;
+      setRecords(list);
+      setHasData(list.length > 0);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const tick = (id: number | null, on: boolean) => {
+    const at = ids.indexOf(id);
+    if (on && at < 0) ids.push(id);
+    if (!on && at >= 0) ids.splice(at, 1);
+    redraw((n) => n + 1);
+  };
+
+  return (
+    <div className="vn-employee-page">
+      {CommonWidget.baseAppBar(page, title, {
+        actions: [appBarTextAction('ok', '确定', () => page.pop(ids))],
+      })}
+      <div className="vn-employee-body">
+        {hasData ? (
+          records.map((record) => (
+            <div key={String(record.id)} className="vn-choice-row">
+              <span className="vn-choice-name">{record.name ?? ''}</span>
+              <input
+                type="checkbox"
+                className="vn-checkbox"
+                aria-label={record.name ?? ''}
+                checked={ids.includes(record.id)}
+                onChange={(event) => tick(record.id, event.target.checked)}
+              />
+            </div>
+          ))
+        ) : (
+          <NoData />
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** "部门信息": ticks departments in the form's id list. */
+export function DeptPage({ ids }: ChoicePageProps) {
+  return <ChoicePage ids={ids} title="部门信息" load={(answer) => new UserDeptListCo().callList(answer)} />;
+}
+
+/** "岗位信息": ticks posts (all of the company's) in the form's id list. */
+export function RolePage({ ids }: ChoicePageProps) {
+  return <ChoicePage ids={ids} title="岗位信息" load={(answer) => new UserRoleListCo().callList(answer)} />;
+}
