@@ -4,7 +4,16 @@ import { join } from 'node:path';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import { stockOf } from '../demo-service/lib/stock.mjs';
-import { E2E_TOKEN, idle, registerSession, seedPreferences, startStack, tap, top } from './harness.mjs';
+import {
+  E2E_TOKEN,
+  homeLoaded,
+  idle,
+  registerSession,
+  seedPreferences,
+  startStack,
+  tap,
+  top,
+} from './harness.mjs';
 
 const shots = fileURLToPath(new URL('../test-results/', import.meta.url));
 const ORDER_PATHS =
@@ -40,6 +49,14 @@ async function openTracked(path) {
 async function openProbe(query) {
   const opened = await openTracked(`/probe/orders.html?${query}`);
   await top(opened.page).getByRole('heading', { name: '订单' }).waitFor();
+  return opened;
+}
+
+/** The home page, then the form its menu `entry` opens. */
+async function openForm(entry) {
+  const opened = await openTracked('/');
+  await homeLoaded(opened.page);
+  await tap(opened.page, opened.page.getByRole('button', { name: entry }));
   return opened;
 }
 
@@ -235,4 +252,152 @@ describe('an order detail page opened from a list', () => {
     assert.deepEqual(await page.evaluate(() => window.__orders.log), ['刷新页面']);
     await context.close();
   });
+});
+
+/** Picks the first partner the picker opened by `row` lists, and answers its record. */
+async function pickPartner(page, row) {
+  await tap(page, top(page).getByRole('button', { name: row }));
+  const first = top(page).locator('.vn-info-name').first();
+  await first.waitFor();
+  const name = await first.textContent();
+  await tap(page, top(page).getByRole('button', { name, exact: true }));
+  return stack.service.state.units.find((u) => u.unitName === name);
+}
+
+async function pickDepot(page, row) {
+  const depot = stack.service.state.depots[0];
+  await tap(page, top(page).getByRole('button', { name: row }));
+  await tap(page, top(page).getByRole('button', { name: depot.name }));
+  return depot;
+}
+
+/** Chooses the first goods of the selection page with a count and a unit price. */
+async function chooseGoods(page, { count, price }) {
+  // 洗洁精1.5kg, on the first page of the selection
+  const goods = stack.service.state.goods.find((g) => g.materialId === 109);
+  await tap(page, top(page).getByRole('button', { name: '选择商品' }));
+  const card = top(page)
+    .getByRole('button', { name: new RegExp(goods.materialName) })
+    .first();
+  await tap(page, card);
+  const sheet = top(page).getByRole('dialog');
+  await sheet.getByLabel('数量：').fill(count);
+  await sheet.getByLabel('单价：').fill(price);
+  await tap(page, sheet.getByRole('button', { name: '确定' }));
+  await tap(page, top(page).getByRole('button', { name: '添加完成' }));
+  return goods;
+}
+
+const save = (page) => tap(page, top(page).getByRole('button', { name: '保存' }));
+const amount = (page) => top(page).getByTestId('total-amount').textContent();
+
+describe('the purchase order form', () => {
+  test('checks in order, applies the offer when its field is left, and saves the exact body', async () => {
+    const { page, context, sent } = await openForm('采购订单');
+    assert.equal(await heading(page), '填写采购订单');
+    await save(page);
+    await toast(page, '请先选择到货仓库');
+    const depot = await pickDepot(page, '到货仓库');
+    await save(page);
+    await toast(page, '请先选择货商名称');
+    const supplier = await pickPartner(page, '货商名称');
+    await save(page);
+    await toast(page, '请填写合同编号');
+    await field(page, '合同编号').fill('HT-2026-01');
+    await save(page);
+    await toast(page, '请先选择商品');
+    assert.deepEqual(sent, []);
+
+    const goods = await chooseGoods(page, { count: '2', price: '50' });
+    assert.equal(await amount(page), '100.00');
+    await tap(page, top(page).getByRole('button', { name: '其他信息' }));
+    await tap(page, field(page, '整单打折'));
+    await page.keyboard.type('0.9');
+    assert.equal(await amount(page), '100.00');
+    await tap(page, field(page, '整单优惠'));
+    await page.keyboard.type('5');
+    // the discount applied when its field was left; the offer not yet
+    assert.equal(await amount(page), '90.00');
+    await tap(page, top(page).getByText('基本信息'));
+    assert.equal(await amount(page), '85.00');
+    assert.equal(await field(page, '实付金额').inputValue(), '85.00');
+    await page.screenshot({ path: join(shots, 'purchase-order-form.png') });
+
+    await save(page);
+    await top(page).getByRole('heading', { name: '采购详情' }).waitFor();
+    const [[path, body]] = sent;
+    assert.equal(path, '/stockAPI/purchaseOrder/add');
+    assert.equal(
+      JSON.stringify(body),
+      JSON.stringify({
+        head: {
+          arrivalWarehouseId: depot.depotId,
+          contactNumber: supplier.phone,
+          contactPerson: supplier.linkMan,
+          providerId: supplier.unitId,
+          remark: '',
+          addTime: body.head.addTime,
+          discount: 0.9,
+          discountPrice: 5,
+          expectedArrivalTime: '',
+          def1: 'HT-2026-01',
+        },
+        body: [{ materialId: goods.materialId, purchaseNum: 2, purchaseUnitPrice: 50 }],
+      }),
+    );
+    assert.match(body.head.addTime, /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+    assert.deepEqual(page.consoleErrors, []);
+    await context.close();
+  });
+
+  test('sends discount 1 and offer 0 when neither was touched', async () => {
+    const { page, context, sent } = await openForm('采购订单');
+    await pickDepot(page, '到货仓库');
+    await pickPartner(page, '货商名称');
+    await field(page, '合同编号').fill('HT-2');
+    await chooseGoods(page, { count: '1', price: '100' });
+    await save(page);
+    await top(page).getByRole('heading', { name: '采购详情' }).waitFor();
+    const [[, { head }]] = sent;
+    assert.deepEqual([head.discount, head.discountPrice], [1, 0]);
+    await context.close();
+  });
+});
+
+describe('the requisition form', () => {
+  for (const [name, switchOff, mark] of [
+    ['sends returnMark 1 untouched', false, 1],
+    ['sends returnMark 0 switched off', true, 0],
+  ]) {
+    test(name, async () => {
+      const { page, context, sent } = await openForm('领用订单');
+      assert.equal(await heading(page), '领用申请单');
+      await save(page);
+      await toast(page, '请先选择申请人');
+      const applicant = await pickPartner(page, '申请人');
+      await save(page);
+      await toast(page, '请先选择申请仓库');
+      const depot = await pickDepot(page, '申请仓库');
+      await field(page, '用途').fill('展会');
+      if (switchOff) await tap(page, top(page).getByRole('switch', { name: '是否归还' }));
+      const goods = await chooseGoods(page, { count: '3', price: '2.5' });
+      await save(page);
+      await top(page).getByRole('heading', { name: '领用详情' }).waitFor();
+      const [[path, body]] = sent;
+      assert.equal(path, '/stockAPI/requisitionApplication/add');
+      assert.deepEqual(body, {
+        head: {
+          applicantName: applicant.unitName,
+          applicantWarehouseId: depot.depotId,
+          customerId: applicant.unitId,
+          remark: '',
+          addTime: body.head.addTime,
+          returnMark: mark,
+          def1: '展会',
+        },
+        body: [{ materialId: goods.materialId, receivingNum: 3, receivingUnitPrice: 2.5 }],
+      });
+      await context.close();
+    });
+  }
 });
