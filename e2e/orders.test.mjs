@@ -224,6 +224,35 @@ describe('an order detail page opened from a list', () => {
     await context.close();
   });
 
+  test('a purchase order booked in sends the typed remark and raises the stock of its warehouse', async () => {
+    const order = stack.service.state.orders.find((o) => o.kind === 7);
+    const depotId = order.head.arrivalWarehouseId;
+    const stockBefore = order.lines.map((l) => stockOf(stack.service.state, depotId, l.materialId));
+    const { page, context, sent } = await openProbe(`detail=purchase&id=${order.id}`);
+    await tap(page, page.getByRole('button', { name: '打开详情' }));
+    await tap(page, top(page).getByRole('button', { name: '入库' }));
+    assert.equal(await heading(page), '采购入库单');
+    await field(page, '备注').fill('已验货');
+    await page.screenshot({ path: join(shots, 'purchase-in-stock.png') });
+    await tap(page, top(page).getByRole('button', { name: '保存' }));
+    await top(page).getByRole('heading', { name: '采购详情' }).waitFor();
+    await idle(page);
+    assert.deepEqual(sent, [
+      [
+        '/stockAPI/warehouse/addWarehouse',
+        { remark: '已验货', sourceId: order.id, sourceType: order.typeId },
+      ],
+    ]);
+    assert.deepEqual(
+      order.lines.map((l) => stockOf(stack.service.state, depotId, l.materialId)),
+      stockBefore.map((n, i) => n + order.lines[i].num),
+    );
+    assert.equal(await top(page).getByText('还未入库，是否立即入库').count(), 0);
+    assert.equal(await top(page).getByRole('button', { name: '编辑' }).count(), 0);
+    assert.equal(await top(page).getByTestId('related-card').count(), 1);
+    await context.close();
+  });
+
   test('a requisition booked out sends source type 5 and its receiver, lowers the stock, and the list reloads', async () => {
     const order = stack.service.state.orders.find((o) => o.kind === 5);
     const depotId = order.head.applicantWarehouseId;
