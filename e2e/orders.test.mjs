@@ -28,7 +28,12 @@ after(async () => {
   await stack?.close();
 });
 beforeEach(async () => {
-  await fetch(`${stack.service.url}/__test__/reset`, { method: 'POST' });
+  // these tests save, book and delete orders: each starts from the seeded data
+  await fetch(`${stack.service.url}/__test__/reset`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ data: true }),
+  });
   registerSession(stack);
 });
 
