@@ -146,27 +146,27 @@ async function pagePush(stack, session) {
   const samples = [];
   for (let i = 0; i < 8; i++) {
     const box = await entry.boundingBox();
-    const pushed = page.evaluate(
-      () =>
-        new Promise((done) => {
-          let start = 0;
-          const before = document.querySelectorAll('[data-route-id]').length;
-          window.addEventListener('touchstart', () => (start = performance.now()), {
-            capture: true,
-            once: true,
-          });
-          const check = () => {
-            if (start && document.querySelectorAll('[data-route-id]').length > before) {
-              // the frame after the new route is in the tree is the one that paints it
-              requestAnimationFrame(() => done(performance.now() - start));
-            } else requestAnimationFrame(check);
-          };
-          requestAnimationFrame(check);
-          setTimeout(() => done(Number.NaN), 10_000); // a tap that opened nothing
-        }),
-    );
+    // the listener is in place before the tap: an unawaited install could miss the touch
+    await page.evaluate(() => {
+      window.__vornixPush = new Promise((done) => {
+        let start = 0;
+        const before = document.querySelectorAll('[data-route-id]').length;
+        window.addEventListener('touchstart', () => (start = performance.now()), {
+          capture: true,
+          once: true,
+        });
+        const check = () => {
+          if (start && document.querySelectorAll('[data-route-id]').length > before) {
+            // the frame after the new route is in the tree is the one that paints it
+            requestAnimationFrame(() => done(performance.now() - start));
+          } else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+        setTimeout(() => done(Number.NaN), 10_000); // a tap that opened nothing
+      });
+    });
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-    const ms = await pushed;
+    const ms = await page.evaluate(() => window.__vornixPush);
     if (Number.isNaN(ms)) throw new Error('the tap on the menu entry opened no page');
     if (i > 0) samples.push(ms); // the first push loads the page's code
     await page.goBack();
@@ -315,8 +315,16 @@ async function main() {
     }
 
     if (wanted('lighthouse')) {
-      const score = await lighthouseScore(stack);
-      report('Lighthouse performance (mobile)', String(score), '≥ 95', score >= 95);
+      // one Lighthouse run swings by a few points: the median of three, as its authors advise
+      const scores = [];
+      for (let i = 0; i < 3; i++) scores.push(await lighthouseScore(stack));
+      const score = median(scores);
+      report(
+        'Lighthouse performance (mobile, median of 3)',
+        `${score} (${scores.join(', ')})`,
+        '≥ 95',
+        score >= 95,
+      );
     }
   } finally {
     await floor.close();

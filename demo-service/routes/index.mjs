@@ -10,6 +10,7 @@ import './custom_field.mjs';
 import './staff.mjs';
 import './wechat_oauth.mjs';
 import './agreement.mjs';
+import './print_pages.mjs';
 import './oss.mjs';
 import './test_hooks.mjs';
 import './stock.mjs';

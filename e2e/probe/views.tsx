@@ -20,7 +20,7 @@ import { Store } from '../../src/store/store';
 import { installErrorScope } from '../../src/utils/error_scope';
 import { OssHelper } from '../../src/utils/oss_helper';
 import { usePage } from '../../src/utils/page_context';
-import { encodeQr } from '../../src/utils/qr_encoder';
+import { qrModules } from '../../src/utils/qr_code_matrix';
 import { pushNewPageBack } from '../../src/utils/route_util';
 import { SpUtil } from '../../src/utils/sp_util';
 
@@ -53,7 +53,7 @@ const entries: [string, string][] = [
 
 /** Draws a QR code with its quiet zone and reads it back with the scanner's own decoder. */
 async function decodeDrawnCode(text: string) {
-  const modules = encodeQr(text);
+  const modules = qrModules(text);
   const scale = 6;
   const size = (modules.length + 8) * scale;
   const canvas = document.createElement('canvas');

@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import chevronRight from '../assets/chevron_right.svg';
 import { TextStyles } from '../config/text_styles';
+import { useTap } from './tap';
 
 export interface SelectTextItemProps {
   onTap?: () => void;
@@ -25,6 +26,7 @@ export function SelectTextItem({
   subtitle = '',
   height = 50,
 }: SelectTextItemProps) {
+  const tap = useTap(onTap);
   const body = (
     <>
       {leading ? (
@@ -53,7 +55,8 @@ export function SelectTextItem({
     height,
     margin: 0,
     padding: 0,
-    background: '#FFFFFF',
+    // the colour only: the pressed tint is a background image
+    backgroundColor: '#FFFFFF',
     border: 'none',
     textAlign: 'left',
     font: 'inherit',
@@ -62,7 +65,7 @@ export function SelectTextItem({
   return (
     <div style={{ margin }}>
       {onTap ? (
-        <button type="button" className="vn-select-text-item" onClick={onTap} style={style}>
+        <button type="button" className="vn-select-text-item" {...tap} style={style}>
           {body}
         </button>
       ) : (

@@ -18,10 +18,14 @@ export interface AppSettings {
   defaultShareThumb: string;
 }
 
+/**
+ * Built-in values. The service, printable-pages and storage addresses have none: a deployment
+ * that does not name them must not send anything to a guessed host.
+ */
 export const defaultSettings: Readonly<AppSettings> = Object.freeze({
-  serviceBaseUrl: 'http://127.0.0.1:8787',
-  printPagesHost: 'http://127.0.0.1:8787',
-  ossEndpoint: 'http://127.0.0.1:8787/oss',
+  serviceBaseUrl: '',
+  printPagesHost: '',
+  ossEndpoint: '',
   ossAccessKeyId: '',
   ossAccessKeySecret: '',
   wechatAppId: '',
@@ -53,12 +57,61 @@ export function applySettings(raw: unknown): void {
   }
 }
 
-export async function loadSettings(url = `${import.meta.env.BASE_URL}settings.json`): Promise<void> {
+/** Why the settings could not be taken; the start-up page names it. */
+export type SettingsProblem = 'unreadable' | 'notObject' | 'noServiceAddress';
+
+/** How long the start waits for `settings.json` before it gives up. */
+export const SETTINGS_TIMEOUT_MS = 5000;
+
+export function isWebAddress(text: string): boolean {
   try {
-    // index.html preloads this address; a plain fetch takes the preloaded answer
-    const answer = await fetch(url);
-    applySettings(answer.ok ? await answer.json() : null);
+    const url = new URL(text);
+    return (url.protocol === 'http:' || url.protocol === 'https:') && url.host !== '';
   } catch {
-    applySettings(null);
+    return false;
   }
+}
+
+/** Reads `settings.json`; null when the app may start, otherwise what is wrong with them. */
+export async function loadSettings(
+  url = `${import.meta.env.BASE_URL}settings.json`,
+  timeoutMs = SETTINGS_TIMEOUT_MS,
+  { fresh = false }: { fresh?: boolean } = {},
+): Promise<SettingsProblem | null> {
+  applySettings(null);
+  let raw: unknown;
+  try {
+    // index.html preloads this address; a plain fetch takes the preloaded answer, a retry asks anew
+    const answer = await fetch(url, {
+      signal: AbortSignal.timeout(timeoutMs),
+      cache: fresh ? 'no-store' : 'default',
+    });
+    if (!answer.ok) return 'unreadable';
+    raw = JSON.parse(await answer.text());
+  } catch {
+    return 'unreadable';
+  }
+  if (raw === null || typeof raw !== 'object' || Array.isArray(raw)) return 'notObject';
+  applySettings(raw);
+  return isWebAddress(Settings.serviceBaseUrl) ? null : 'noServiceAddress';
+}
+
+/** `path` on a host setting: one "/" between them, whatever the setting ends with. */
+export function joinHost(host: string, path: string): string {
+  const base = host.replace(/\/+$/, '');
+  return path.startsWith('/') ? `${base}${path}` : `${base}/${path}`;
+}
+
+/** Paths of the printable pages on `printPagesHost`. */
+export const PrintPages = {
+  help: '/html/stock/help/index.html',
+  agreement: '/xieyi/xieyi.html',
+  stockIn: '/html/stock/enter_detail/index.html',
+  stockOut: '/html/stock/out_detail/index.html',
+  goods: '/html/stock/product_detail/index.html',
+} as const;
+
+/** The address of a printable page (help, agreement, documents, goods) on `printPagesHost`. */
+export function printPageAddress(path: string): string {
+  return joinHost(Settings.printPagesHost, path);
 }

@@ -58,6 +58,29 @@ describe('usePagedList', () => {
     expect(result.current.items).toEqual(['new']);
   });
 
+  it.each([
+    [{ keepRows: true }, ['a', 'b'], ['c']],
+    [{}, [], ['c']],
+  ])('reload(%o) shows %o until page 1 answers, then its records', (options, meanwhile, after) => {
+    const source = pages();
+    const { result } = renderHook(() => usePagedList(source.load, { delayMs: 0 }));
+    act(() => source.asked[0].answer(['a', 'b']));
+    act(() => result.current.reload(options));
+    expect(result.current.items).toEqual(meanwhile);
+    act(() => source.asked[1].answer(['c']));
+    expect(result.current.items).toEqual(after);
+  });
+
+  it('a kept list whose page 1 comes back empty shows the empty state', () => {
+    const source = pages();
+    const { result } = renderHook(() => usePagedList(source.load, { delayMs: 0 }));
+    act(() => source.asked[0].answer(['a']));
+    act(() => result.current.reload({ keepRows: true }));
+    act(() => source.asked[1].answer([]));
+    expect(result.current.items).toEqual([]);
+    expect(result.current.rows[0]).toEqual({ kind: 'empty' });
+  });
+
   it('shows the empty state after an empty first page and drops answers after unmount', () => {
     const source = pages();
     const { result, unmount } = renderHook(() => usePagedList(source.load, { delayMs: 0 }));

@@ -24,8 +24,11 @@ export interface PagedList<T> {
   refresh(): Promise<void>;
   /** Pull up: after the delay, load the next page. Resolves when that request is over. */
   loadMore(): Promise<void>;
-  /** Reload from page 1 at once (a changed filter). */
-  reload(): void;
+  /**
+   * Reload from page 1 at once (a changed filter). `keepRows`: the rows stay shown until the
+   * answer to page 1 replaces them; otherwise the list empties at once.
+   */
+  reload(options?: { keepRows?: boolean }): void;
 }
 
 /** The wait between a pull gesture and its request. */
@@ -62,7 +65,7 @@ export function usePagedList<T>(loadPage: PageLoader<T>, { delayMs = PULL_DELAY_
   const mounted = useRef(false);
   const inFlight = useRef<{ ticket: object; request: Promise<void> } | null>(null);
 
-  const load = useCallback((page: number): Promise<void> => {
+  const load = useCallback((page: number, replace = false): Promise<void> => {
     const mine = generation.current;
     const ticket = {};
     let answered = false;
@@ -92,7 +95,8 @@ export function usePagedList<T>(loadPage: PageLoader<T>, { delayMs = PULL_DELAY_
       if (!mounted.current || mine !== generation.current) return finish();
       if (records.length === 0) noMore.current = true;
       setState((before) => {
-        const items = records.length === 0 ? before.items : [...before.items, ...records];
+        const kept = replace ? [] : before.items;
+        const items = records.length === 0 ? kept : [...kept, ...records];
         return { items, noMore: noMore.current, hasData: items.length > 0, loaded: true, failed: false };
       });
       finish();
@@ -100,13 +104,16 @@ export function usePagedList<T>(loadPage: PageLoader<T>, { delayMs = PULL_DELAY_
     return request;
   }, []);
 
-  const startOver = useCallback((): Promise<void> => {
-    generation.current += 1;
-    pageNO.current = 1;
-    noMore.current = false;
-    setState((before) => ({ ...before, items: [], noMore: false }));
-    return load(1);
-  }, [load]);
+  const startOver = useCallback(
+    (keepRows = false): Promise<void> => {
+      generation.current += 1;
+      pageNO.current = 1;
+      noMore.current = false;
+      if (!keepRows) setState((before) => ({ ...before, items: [], noMore: false }));
+      return load(1, keepRows);
+    },
+    [load],
+  );
 
   const refresh = useCallback(async () => {
     await sleep(delayMs);
@@ -129,9 +136,12 @@ export function usePagedList<T>(loadPage: PageLoader<T>, { delayMs = PULL_DELAY_
     await load(pageNO.current);
   }, [delayMs, load]);
 
-  const reload = useCallback(() => {
-    void startOver();
-  }, [startOver]);
+  const reload = useCallback(
+    ({ keepRows = false }: { keepRows?: boolean } = {}) => {
+      void startOver(keepRows);
+    },
+    [startOver],
+  );
 
   useEffect(() => {
     mounted.current = true;

@@ -1,4 +1,5 @@
 import { type ReactElement, useSyncExternalStore } from 'react';
+import { useTap } from '../../components/tap';
 import { AppConfig } from '../../config/app_config';
 import type { SubMenuBean, SubMenuBeanParent } from '../../model/sub_menu_bean';
 import type { PageHandle } from '../../utils/navigator_types';
@@ -25,14 +26,14 @@ export function menuColumns(screenWidth: number): number {
 }
 
 function MenuCell({ context, item }: { context: PageHandle; item: SubMenuBean }) {
-  const open = () => {
+  const tap = useTap(() => {
     if (item.page) pushNewPage(context, item.page);
-  };
+  });
   return (
     <button
       type="button"
       className="vn-ink"
-      onClick={open}
+      {...tap}
       style={{
         display: 'flex',
         flexDirection: 'column',
@@ -44,7 +45,6 @@ function MenuCell({ context, item }: { context: PageHandle; item: SubMenuBean })
         margin: 0,
         padding: 0,
         border: 'none',
-        background: 'transparent',
         cursor: 'pointer',
       }}
     >

@@ -214,6 +214,17 @@ describe('GoodsPage', () => {
     expect(screen.getByRole('button', { name: '分类：电脑外设' })).toBeInTheDocument();
   });
 
+  it("keeps the rows of the last answer until a chip's page 1 answers", async () => {
+    await open();
+    const slow = deferred();
+    serve({ [LIST]: (body) => slow.handler(body) });
+    await userEvent.setup({ delay: null }).click(screen.getByRole('button', { name: '全部' }));
+    expect(names()).toEqual(['商品103 罗技', '商品102 罗技']);
+    await act(async () => slow.release(ok([goods(7)])));
+    await settle();
+    expect(names()).toEqual(['商品7 罗技']);
+  });
+
   it('drops the answer of a load that a newer filter superseded', async () => {
     const slow = deferred();
     let calls = 0;

@@ -72,7 +72,8 @@ export function GoodsPage({ selectIndex, addAppBarBlock = false }: GoodsPageProp
     new GoodsPageCo({ pageNO, ...query.current }).callPage((result) => answer(result.list)),
   );
 
-  const reloadOnResult = () => list.reload();
+  // a changed filter or a form's result: the old rows stay until page 1 answers
+  const reloadOnResult = () => list.reload({ keepRows: true });
 
   const openAdd = () => pushNewPageBack(page, <GoodsAddPage />, reloadOnResult);
 
@@ -84,7 +85,7 @@ export function GoodsPage({ selectIndex, addAppBarBlock = false }: GoodsPageProp
     Log.d(chip.value);
     query.current.inventoryFiltering = chip.value;
     setCondition(chip.value);
-    list.reload();
+    reloadOnResult();
   };
 
   const _search = (event: KeyboardEvent<HTMLInputElement>) => {
@@ -93,7 +94,7 @@ export function GoodsPage({ selectIndex, addAppBarBlock = false }: GoodsPageProp
     const text = event.currentTarget.value;
     Log.d(`_textEditingController.text------${text}`);
     query.current.searchName = text;
-    list.reload();
+    reloadOnResult();
   };
 
   const openFilter = () => {
@@ -112,7 +113,7 @@ export function GoodsPage({ selectIndex, addAppBarBlock = false }: GoodsPageProp
       (result) => {
         if (!(result instanceof Map)) return;
         Object.assign(query.current, goodsFilterValues(result));
-        list.reload();
+        reloadOnResult();
       },
     );
   };
@@ -123,7 +124,7 @@ export function GoodsPage({ selectIndex, addAppBarBlock = false }: GoodsPageProp
       query.current.proClassId = result.id;
       const title = result.id === null ? '所有分类' : result.shownName;
       setHeaderTitles((before) => [title, before[1]]);
-      list.reload();
+      reloadOnResult();
     });
 
   const openWarehouse = () =>
@@ -131,7 +132,7 @@ export function GoodsPage({ selectIndex, addAppBarBlock = false }: GoodsPageProp
       if (!(result instanceof DepotListVo)) return;
       query.current.depotId = result.depotId;
       setHeaderTitles((before) => [before[0], result.name ?? '']);
-      list.reload();
+      reloadOnResult();
     });
 
   const askDelete = (line: GoodsPageVo) =>

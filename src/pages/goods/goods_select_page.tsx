@@ -77,7 +77,7 @@ export function GoodsSelectPage({
       if (!(result instanceof CategoryTreeVo)) return;
       setHeaderTitles((titles) => [result.id === null ? '所有分类' : result.shownName, titles[1]]);
       query.current.proClassId = result.id;
-      list.reload();
+      list.reload({ keepRows: true });
     });
   };
 
@@ -94,7 +94,7 @@ export function GoodsSelectPage({
       (result) => {
         if (!(result instanceof Map)) return;
         Object.assign(query.current, goodsFilterValues(result));
-        list.reload();
+        list.reload({ keepRows: true });
       },
     );
   };

@@ -1,8 +1,9 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Button } from '../../components/button';
 import { useFocusNode, useTextController } from '../../components/text_controller';
 import { BindPhoneCo } from '../../sdk/moudles/login/login_request';
 import { usePage } from '../../utils/page_context';
+import { SubmitGuard } from '../../utils/submit_guard';
 import { CommonWidget } from '../common/common_widget';
 import { RegisterPage } from './register_page';
 import { sendValidateCode } from './sign_in_code';
@@ -26,11 +27,14 @@ export function BindPhone(props: { unionid: string | null }) {
   const [unionid] = useState(props.unionid);
   const { phoneOk, ready: canBind } = usePhoneRule(phone, [code], () => code.text.length >= 6);
 
+  const guard = useRef(new SubmitGuard()).current;
   const bind = () => {
     const phoneText = phone.text;
-    new BindPhoneCo({ phone: phoneText, validateCode: code.text, unionid }).call((answer) => {
-      signInOr(page, answer, () => <RegisterPage unionid={unionid} phone={phoneText} />);
-    });
+    guard.run(() =>
+      new BindPhoneCo({ phone: phoneText, validateCode: code.text, unionid }).call((answer) => {
+        signInOr(page, answer, () => <RegisterPage unionid={unionid} phone={phoneText} />);
+      }),
+    );
   };
 
   return (

@@ -11,6 +11,7 @@ import {
   field,
   openPage,
   overlay,
+  pressThrice,
   qdToasts,
   sent,
   serve,
@@ -80,13 +81,13 @@ describe('LoginPage form', () => {
     expect(sent).toEqual([]);
   });
 
-  it('signs in with the digest, stores the sign-in and leaves one fresh tab shell', async () => {
+  it('signs in once with the digest for three same-tick presses and leaves one fresh tab shell', async () => {
     serve({ [LOGIN]: () => signedIn });
     SpUtil.setBool(PrefKeys.logining, true);
     const nav = openPage(<LoginPage />);
     const user = await fill('13800138000', '123456');
     await user.click(screen.getByLabelText('同意注册与使用协议'));
-    await user.click(button('登录'));
+    pressThrice('登录');
     await settle();
 
     expect(bodiesOf(LOGIN)).toEqual([`{"phone":"13800138000","password":"${generate_md5('123456')}"}`]);

@@ -28,6 +28,7 @@ import { signInWithPassword } from './sign_in_success';
 import { ThirdLoginSure } from './third_login_sure';
 import { userInfoJson, WechatOAuthClient, wxOk } from './wechat_oauth_client';
 import '../common/common_widget.css';
+import { SubmitGuard } from '../../utils/submit_guard';
 
 export { AGREEMENT_FIRST } from './sign_in_parts';
 export const WECHAT_FAILED = '微信访问异常,请稍后再试!';
@@ -121,9 +122,11 @@ export function LoginPage() {
     };
   }, [wechat]);
 
+  // one sign-in per press, also for presses in the same instant
+  const guard = useRef(new SubmitGuard()).current;
   const login = () => {
     if (!agreedOrRemind(agreed)) return;
-    signInWithPassword(page, phone.text, password.text, { popSelf: true });
+    guard.run(() => signInWithPassword(page, phone.text, password.text, { popSelf: true }));
   };
 
   const startWechat = () => {

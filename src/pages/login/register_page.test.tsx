@@ -9,6 +9,7 @@ import {
   field,
   openPage,
   overlay,
+  pressThrice,
   qdToasts,
   sent,
   serve,
@@ -123,7 +124,7 @@ describe('RegisterPage rule', () => {
 });
 
 describe('RegisterPage registration', () => {
-  it('registers with the keys in order, then signs in with the same phone and password', async () => {
+  it('registers once with the keys in order, then signs in with the same phone and password', async () => {
     serve({
       [REGISTER]: () => ({ code: 1, data: {} }),
       [LOGIN]: () => ({ code: 1, data: { userId: 9, companyId: 11, token: 'tok-r' } }),
@@ -131,7 +132,7 @@ describe('RegisterPage registration', () => {
     const nav = openPage(<RegisterPage />);
     const user = await fillForm(valid);
     await user.click(screen.getByLabelText('同意注册与使用协议'));
-    await user.click(button('注册'));
+    pressThrice('注册');
     await settle();
     const digest = generate_md5('abc123');
     expect(bodiesOf(REGISTER)).toEqual([

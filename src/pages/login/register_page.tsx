@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { Button } from '../../components/button';
 import { CustomTextField } from '../../components/custom_text_field';
 import { useFocusNode, useTextController } from '../../components/text_controller';
@@ -7,6 +7,7 @@ import { generate_md5 } from '../../utils/generate_md5';
 import { Loading } from '../../utils/loading';
 import { Log } from '../../utils/logger';
 import { usePage } from '../../utils/page_context';
+import { SubmitGuard } from '../../utils/submit_guard';
 import { CommonWidget } from '../common/common_widget';
 import { QdLoginTextField } from '../common/qd_login_text_field';
 import { sendValidateCode } from './sign_in_code';
@@ -68,12 +69,17 @@ export function RegisterPage(props: RegisterPageProps) {
       passwordAgain.text === password.text,
   );
 
+  const guard = useRef(new SubmitGuard()).current;
   const register = () => {
     if (password.text !== passwordAgain.text) {
       Loading.showInfo(PASSWORDS_DIFFER);
       return;
     }
     if (!agreedOrRemind(agreed)) return;
+    guard.run(() => sendRegistration());
+  };
+
+  const sendRegistration = () => {
     new BasicUserRegisterCo({
       companyName: companyName.text,
       fullName: fullName.text,

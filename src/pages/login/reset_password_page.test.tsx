@@ -9,6 +9,7 @@ import {
   field,
   openPage,
   overlay,
+  pressThrice,
   sent,
   serve,
   settle,
@@ -87,7 +88,7 @@ describe('ResetPasswordPage', () => {
     SpUtil.setString(PrefKeys.token, 'tok-old');
     const nav = openPage(<ResetPasswordPage />);
     const user = await fill('13800138000', '123456', 'new-pw1', 'new-pw1');
-    await user.click(button('重置'));
+    pressThrice('重置');
     await settle();
     const body = `{"validateCode":"123456","phone":"13800138000","password":"${generate_md5('new-pw1')}"}`;
     expect(bodiesOf(RESET)).toEqual([body]);

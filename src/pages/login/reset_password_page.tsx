@@ -1,9 +1,11 @@
+import { useRef } from 'react';
 import { Button } from '../../components/button';
 import { useFocusNode, useTextController } from '../../components/text_controller';
 import { ResetPasswordCo } from '../../sdk/moudles/login/login_request';
 import { generate_md5 } from '../../utils/generate_md5';
 import { Loading } from '../../utils/loading';
 import { usePage } from '../../utils/page_context';
+import { SubmitGuard } from '../../utils/submit_guard';
 import { CommonWidget } from '../common/common_widget';
 import { sendValidateCode } from './sign_in_code';
 import {
@@ -37,14 +39,17 @@ export function ResetPasswordPage() {
       password.text === passwordAgain.text,
   );
 
+  const guard = useRef(new SubmitGuard()).current;
   const reset = () => {
-    new ResetPasswordCo({
-      validateCode: code.text,
-      phone: phone.text,
-      password: generate_md5(password.text),
-    }).call(() => {
-      Loading.showSuccess('修改成功');
-    });
+    guard.run(() =>
+      new ResetPasswordCo({
+        validateCode: code.text,
+        phone: phone.text,
+        password: generate_md5(password.text),
+      }).call(() => {
+        Loading.showSuccess('修改成功');
+      }),
+    );
   };
 
   return (

@@ -3,7 +3,7 @@ import { CustomTextField } from '../../components/custom_text_field';
 import { LightTheme } from '../../components/light_theme';
 import type { FocusNode, TextController } from '../../components/text_controller';
 import { AppConfig } from '../../config/app_config';
-import { Settings } from '../../config/settings';
+import { PrintPages, printPageAddress } from '../../config/settings';
 import { TextStyles } from '../../config/text_styles';
 import { Loading } from '../../utils/loading';
 import type { PageHandle } from '../../utils/navigator_types';
@@ -138,7 +138,7 @@ export function SignInTitle({ children }: { children: ReactNode }) {
 }
 
 export function agreementAddress(): string {
-  return `${Settings.printPagesHost.replace(/\/+$/, '')}/xieyi/xieyi.html`;
+  return printPageAddress(PrintPages.agreement);
 }
 
 export const AGREEMENT_FIRST = '请先勾选注册与使用协议';

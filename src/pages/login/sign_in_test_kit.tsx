@@ -1,6 +1,6 @@
 // Shared set-up of the sign-in page tests: the page-test fake service, plus the WeChat bridge
 // and the settings the sign-in pages read, and helpers to find fields and buttons.
-import { screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Settings } from '../../config/settings';
 import { FakeWeChatBridge, WeChat } from '../../platform/wechat';
@@ -44,6 +44,16 @@ export function field(hint: string): HTMLInputElement {
 
 export function button(name: string): HTMLButtonElement {
   return screen.getByRole('button', { name }) as HTMLButtonElement;
+}
+
+/** Three presses of the button dispatched in one tick, as a fast double tap can come. */
+export function pressThrice(name: string): void {
+  const target = button(name);
+  act(() => {
+    target.click();
+    target.click();
+    target.click();
+  });
 }
 
 /**

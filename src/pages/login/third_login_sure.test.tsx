@@ -9,6 +9,7 @@ import {
   field,
   openPage,
   overlay,
+  pressThrice,
   qdToasts,
   sent,
   serve,
@@ -51,7 +52,7 @@ describe('ThirdLoginSure', () => {
       }),
     });
     const nav = openPage(sure());
-    await userEvent.setup().click(button('确认登录'));
+    pressThrice('确认登录');
     await settle();
     expect(bodiesOf(WX_INFO)).toEqual(['{"unionid":"u-1","userInfoJson":"{\\"unionid\\":\\"u-1\\"}"}']);
     expect(qdToasts()).toContain('登录成功');
@@ -139,7 +140,7 @@ describe('BindPhone', () => {
     const user = userEvent.setup();
     await user.type(field('请输入手机号'), '13900139000');
     await user.type(field('请输入验证码'), '123456');
-    await user.click(button('绑定'));
+    pressThrice('绑定');
     await settle();
     expect(bodiesOf(BIND)).toEqual(['{"phone":"13900139000","validateCode":"123456","unionid":"u-1"}']);
     return nav;

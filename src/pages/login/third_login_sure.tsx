@@ -1,9 +1,10 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Button } from '../../components/button';
 import { AppConfig } from '../../config/app_config';
 import { Settings } from '../../config/settings';
 import { GetWxInfoCo } from '../../sdk/moudles/login/login_request';
 import { usePage } from '../../utils/page_context';
+import { SubmitGuard } from '../../utils/submit_guard';
 import { CommonWidget } from '../common/common_widget';
 import { BindPhone } from './bind_phone';
 import { mainButtonColors, SignInFrame } from './sign_in_parts';
@@ -48,10 +49,13 @@ export function ThirdLoginSure(props: ThirdLoginSureProps) {
   // copied once, when the page starts
   const [{ headimgurl, nickname, unionid, userInfo }] = useState(props);
 
+  const guard = useRef(new SubmitGuard()).current;
   const commitLogin = () => {
-    new GetWxInfoCo({ unionid, userInfoJson: userInfo }).call((answer) => {
-      signInOr(page, answer, () => <BindPhone unionid={unionid} />);
-    });
+    guard.run(() =>
+      new GetWxInfoCo({ unionid, userInfoJson: userInfo }).call((answer) => {
+        signInOr(page, answer, () => <BindPhone unionid={unionid} />);
+      }),
+    );
   };
 
   const avatar = headimgurl ? headimgurl : Settings.defaultAvatar;

@@ -1,6 +1,6 @@
 import mylogo from '../../assets/images/mylogo.svg';
 import { SelectTextItem } from '../../components/select_text_item';
-import { Settings } from '../../config/settings';
+import { PrintPages, printPageAddress } from '../../config/settings';
 import { usePage } from '../../utils/page_context';
 import { pushNewPage } from '../../utils/route_util';
 import { CommonWidget } from '../common/common_widget';
@@ -9,8 +9,6 @@ import { checkVersion } from '../version_check';
 import './mine_pages.css';
 
 const WebViewPage = lazyPage(() => import('../common/web_view_page').then((m) => m.WebViewPage));
-
-export const AGREEMENT_PATH = '/xieyi/xieyi.html';
 
 const rowText = { color: '#474644', fontSize: 15 };
 
@@ -39,10 +37,7 @@ export function AboutPage() {
             textStyle={rowText}
             margin={0}
             onTap={() =>
-              pushNewPage(
-                page,
-                <WebViewPage url={`${Settings.printPagesHost}${AGREEMENT_PATH}`} title="注册协议" />,
-              )
+              pushNewPage(page, <WebViewPage url={printPageAddress(PrintPages.agreement)} title="注册协议" />)
             }
           />
         </div>

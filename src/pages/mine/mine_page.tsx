@@ -12,7 +12,7 @@ import { Button } from '../../components/button';
 import { ImageLoadView } from '../../components/image_load_view';
 import { SelectTextItem } from '../../components/select_text_item';
 import { AppConfig } from '../../config/app_config';
-import { Settings } from '../../config/settings';
+import { PrintPages, printPageAddress, Settings } from '../../config/settings';
 import { LoginModel } from '../../model/login_model';
 import { SubMenuBean } from '../../model/sub_menu_bean';
 import { Store } from '../../store/store';
@@ -36,11 +36,9 @@ const PopularizePage = lazyPage(() => import('./popularize_page').then((m) => m.
 const SupportPage = lazyPage(() => import('./support_page').then((m) => m.SupportPage));
 const BalancePage = lazyPage(() => import('./balance_page').then((m) => m.BalancePage));
 
-export const HELP_PATH = '/html/stock/help/index.html';
-
 function _initData(): SubMenuBean[] {
   return [
-    new SubMenuBean({ title: '使用帮助', icon: iconHelp, url: `${Settings.printPagesHost}${HELP_PATH}` }),
+    new SubMenuBean({ title: '使用帮助', icon: iconHelp, url: printPageAddress(PrintPages.help) }),
     new SubMenuBean({ title: '修改密码', icon: iconLock, page: <ResetPasswordPage /> }),
     new SubMenuBean({ title: '系统设置', icon: iconSet, page: <SystemPage /> }),
     new SubMenuBean({ title: '员工管理', icon: iconPeople, page: <EmployeePage /> }),

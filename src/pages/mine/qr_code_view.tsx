@@ -1,20 +1,37 @@
 import { useMemo } from 'react';
-import { encodeQr } from '../../utils/qr_encoder';
+import { QrTooLongError, qrModules } from '../../utils/qr_code_matrix';
 
-/** A text as a QR code, black on white: `size` square including a quiet `margin` on each side. */
-export function QrCodeView({ text, size, margin }: { text: string; size: number; margin: number }) {
-  const path = useMemo(() => {
-    const matrix = encodeQr(text);
-    const n = matrix.length;
-    const cell = (size - 2 * margin) / n;
-    let d = '';
-    matrix.forEach((row, y) => {
-      row.forEach((dark, x) => {
-        if (dark) d += `M${margin + x * cell} ${margin + y * cell}h${cell}v${cell}h${-cell}z`;
-      });
+/** The text as an SVG path of its dark modules, or null when no QR code can hold it. */
+function modulePath(text: string, size: number, margin: number): string | null {
+  let matrix: boolean[][];
+  try {
+    matrix = qrModules(text);
+  } catch (error) {
+    if (error instanceof QrTooLongError) return null;
+    throw error;
+  }
+  const cell = (size - 2 * margin) / matrix.length;
+  let d = '';
+  matrix.forEach((row, y) => {
+    row.forEach((dark, x) => {
+      if (dark) d += `M${margin + x * cell} ${margin + y * cell}h${cell}v${cell}h${-cell}z`;
     });
-    return d;
-  }, [text, size, margin]);
+  });
+  return d;
+}
+
+/**
+ * A text as a QR code, black on white: `size` square including a quiet `margin` on each side.
+ * A text too long for any QR code shows a short note in its place.
+ */
+export function QrCodeView({ text, size, margin }: { text: string; size: number; margin: number }) {
+  const path = useMemo(() => modulePath(text, size, margin), [text, size, margin]);
+  if (path === null)
+    return (
+      <div className="vn-qr-too-long" style={{ width: size, height: size }} role="note">
+        邀请链接过长，无法生成二维码
+      </div>
+    );
   return (
     <svg
       width={size}

@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Settings } from '../../config/settings';
 import { AppFiles, fakeAppFiles } from '../../platform/app_files';
@@ -7,6 +7,7 @@ import { fakeGallery, Gallery } from '../../platform/gallery';
 import { Permissions } from '../../platform/permissions';
 import { FakeWeChatBridge, type ShareOutcome, WeChat } from '../../platform/wechat';
 import { QdToast } from '../../qdtoast';
+import { HttpUtil } from '../../sdk/http/http_util';
 import { openPage, overlay, settle, setUpService, tearDownService } from '../../test/fake_service';
 import { ErrorScope } from '../../utils/error_scope';
 import { PrefKeys, SpUtil } from '../../utils/sp_util';
@@ -17,11 +18,35 @@ const LINK = 'http://svc.test/register?invitationCode=VNX8K2M';
 
 let files: ReturnType<typeof fakeAppFiles>;
 let gallery: ReturnType<typeof fakeGallery>;
-let fetchMock: ReturnType<typeof vi.fn>;
 let bridge: FakeWeChatBridge;
 
+type Transport = NonNullable<Parameters<typeof HttpUtil.setTransportForTest>[0]>;
+type PosterReply = { body: Uint8Array | string; status?: number } | { fails: true } | { hold: Promise<void> };
+let posterReply: PosterReply;
+let posterCalls: { url: string; headers: Record<string, unknown>; data: unknown; responseType: unknown }[];
+
+// The poster's answer is bytes: the service's fake transport answers it as the browser would.
+const posterTransport: Transport = async (config) => {
+  const headers = (config.headers as unknown as { toJSON(): Record<string, unknown> }).toJSON();
+  posterCalls.push({
+    url: `${config.baseURL}${config.url}`,
+    headers,
+    data: config.data,
+    responseType: config.responseType,
+  });
+  const reply = posterReply;
+  if ('fails' in reply) throw Object.assign(new Error('Network Error'), { isAxiosError: true, config });
+  if ('hold' in reply) await reply.hold;
+  const { body, status = 200 } = 'body' in reply ? reply : { body: PNG };
+  const data = typeof body === 'string' ? new TextEncoder().encode(body).buffer : body.slice().buffer;
+  const response = { data, status, statusText: '', headers: {}, config };
+  if (status < 200 || status > 299)
+    throw Object.assign(new Error(`status ${status}`), { isAxiosError: true, config, response });
+  return response;
+};
+
 function answerFetch(body: Uint8Array | string, status = 200) {
-  fetchMock.mockImplementation(async () => new Response(body as BodyInit, { status }));
+  posterReply = { body, status };
 }
 
 function setUp(shareOutcome: ShareOutcome = 'shared') {
@@ -41,8 +66,9 @@ beforeEach(async () => {
   AppFiles.setBackendForTest(files);
   Gallery.setBackendForTest(gallery);
   Permissions.setBackendForTest(Permissions.fake({ storage: true }));
-  fetchMock = vi.fn();
-  vi.stubGlobal('fetch', fetchMock);
+  posterCalls = [];
+  posterReply = { body: PNG };
+  HttpUtil.setTransportForTest(posterTransport);
   vi.spyOn(ErrorScope, 'report').mockImplementation(() => {});
   setUp();
 });
@@ -51,7 +77,6 @@ afterEach(() => {
   Gallery.setBackendForTest(null);
   Permissions.setBackendForTest(null);
   WeChat.setFactoryForTest(null);
-  vi.unstubAllGlobals();
   tearDownService();
 });
 
@@ -66,18 +91,40 @@ describe('SharePage poster', () => {
     answerFetch(PNG);
     openPage(<SharePage />);
     await tap('保存我的推广图');
-    expect(fetchMock).toHaveBeenCalledTimes(1);
-    const [url, init] = fetchMock.mock.calls[0] as [string, RequestInit];
+    expect(posterCalls).toHaveLength(1);
+    const [{ url, headers, data, responseType }] = posterCalls;
     expect(url).toBe('http://svc.test/stockAPI/user/invitationCodeGenerationDiagram');
-    expect(init.method).toBe('POST');
-    expect(init.body).toBe(JSON.stringify({ linkAddress: LINK }));
-    expect(init.headers).toEqual({
+    expect(data).toBe(JSON.stringify({ linkAddress: LINK }));
+    expect(responseType).toBe('arraybuffer');
+    expect(headers).toEqual({
       platform: 'android',
       callerId: 'appCall',
       version: '1.0.4',
       token: 'tok-9',
       'Content-Type': 'application/json;charset=UTF-8',
     });
+  });
+
+  it('shows the spinner while the poster loads and sends one request for three quick taps', async () => {
+    let release = () => {};
+    posterReply = {
+      hold: new Promise<void>((r) => {
+        release = r;
+      }),
+    };
+    openPage(<SharePage />);
+    const save = screen.getByRole('button', { name: '保存我的推广图' });
+    act(() => {
+      save.click();
+      save.click();
+      save.click();
+    });
+    await settle();
+    expect(overlay()).toBe('spinner:加载中...');
+    await act(async () => release());
+    await settle();
+    expect(posterCalls).toHaveLength(1);
+    expect(gallery.saved).toHaveLength(1);
   });
 
   it('saves the picture as "vornix-share-image" at quality 100 and says "保存成功"', async () => {
@@ -99,7 +146,12 @@ describe('SharePage poster', () => {
   it.each([
     ['an answer that is not a picture', () => answerFetch('{"code":0,"msg":"x"}')],
     ['an error status', () => answerFetch(PNG, 500)],
-    ['a transport failure', () => fetchMock.mockRejectedValue(new TypeError('Failed to fetch'))],
+    [
+      'a transport failure',
+      () => {
+        posterReply = { fails: true };
+      },
+    ],
   ])('saves nothing and shows nothing for %s', async (_case, answer) => {
     answer();
     openPage(<SharePage />);
@@ -114,7 +166,7 @@ describe('SharePage poster', () => {
     openPage(<SharePage />);
     await tap('保存我的推广图');
     await tap('分享邀请链接');
-    expect(fetchMock).not.toHaveBeenCalled();
+    expect(posterCalls).toEqual([]);
     expect(screen.queryByText('分享到')).toBeNull();
   });
 });
@@ -161,5 +213,15 @@ describe('SharePage sharing', () => {
       appId: 'wx-app',
       universalLink: 'https://link.example/',
     });
+  });
+});
+
+describe('SharePage QR code', () => {
+  it('shows the page with a note in place of a code for a link too long for one', async () => {
+    await SpUtil.setString(PrefKeys.invitaionCode, `http://svc.test/r?c=${'x'.repeat(3000)}`);
+    openPage(<SharePage />);
+    expect(screen.getByText('邀请链接过长，无法生成二维码')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '分享邀请链接' })).toBeInTheDocument();
+    expect(screen.queryByTestId('invite-qr')).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import shareBg from '../../assets/images/mine/share_bg.svg';
 import { AppConfig } from '../../config/app_config';
 import { Settings } from '../../config/settings';
@@ -6,6 +6,7 @@ import { ShareInfo } from '../../model/share_info';
 import { AppFiles } from '../../platform/app_files';
 import { Gallery } from '../../platform/gallery';
 import { WeChat, type WeChatShareAnswer } from '../../platform/wechat';
+import { InvitationPosterCo } from '../../sdk/moudles/mine/invitation_poster_co';
 import { ErrorScope } from '../../utils/error_scope';
 import { Loading } from '../../utils/loading';
 import { Log } from '../../utils/logger';
@@ -15,7 +16,6 @@ import { CommonWidget } from '../common/common_widget';
 import { CustomShareView } from '../common/custom_share_view';
 import { PermissionUtil } from '../common/permission_util';
 import { QrCodeView } from './qr_code_view';
-import { fetchPoster } from './share_poster';
 import './share_page.css';
 
 export const POSTER_FILE = 'vornix-share.png';
@@ -40,11 +40,21 @@ export function SharePage() {
   const poster = async (): Promise<Uint8Array | null> => {
     if (!(await PermissionUtil.checkPhotosPermission())) return null;
     try {
-      return await fetchPoster(link);
+      return await new InvitationPosterCo(link).fetch();
     } catch (error) {
       ErrorScope.report(error);
       return null;
     }
+  };
+
+  // One poster action at a time: taps while one is under way are ignored.
+  const busy = useRef(false);
+  const once = (action: () => Promise<void>) => () => {
+    if (busy.current) return;
+    busy.current = true;
+    void action().finally(() => {
+      busy.current = false;
+    });
   };
 
   const _saveImage = async () => {
@@ -92,7 +102,7 @@ export function SharePage() {
             type="button"
             className="vn-share-button vn-share-outline"
             style={{ borderColor: AppConfig.main_color }}
-            onClick={() => void _shareImage()}
+            onClick={once(_shareImage)}
           >
             分享邀请链接
           </button>
@@ -100,7 +110,7 @@ export function SharePage() {
             type="button"
             className="vn-share-button"
             style={{ background: AppConfig.main_color, color: '#ffffff' }}
-            onClick={() => void _saveImage()}
+            onClick={once(_saveImage)}
           >
             保存我的推广图
           </button>

@@ -88,6 +88,7 @@ describe('masking', () => {
     ['{"password" : "e10adc", "phone":"138"}', '{"password" : "******", "phone":"138"}'],
     ['{"a":{"signature":"s\\"q"}}', '{"a":{"signature":"******"}}'],
     ['{"validateCode":123456}', '{"validateCode":******}'],
+    ['{"lines":[{"token":"abc"},{"x":1}]}', '{"lines":[{"token":"******"},{"x":1}]}'],
     ['{"note":"the \\"token\\": is here"}', '{"note":"the \\"token\\": is here"}'],
   ])('masks %s in answer text', (input, output) => {
     expect(maskText(input)).toBe(output);
@@ -100,13 +101,14 @@ describe('masking', () => {
           phone: '13800000000',
           password: 'e10adc',
           inner: { accessKeySecret: 'k' },
-          lines: [{ token: 't' }],
+          lines: [{ token: 'line-token' }],
         },
       }),
     );
     expect(text).not.toContain('secret-token');
     expect(text).not.toContain('e10adc');
     expect(text).not.toContain('"k"');
+    expect(text).not.toContain('line-token');
     expect(text).toContain('"token" : "******"');
     expect(text).toContain('"password" : "******"');
     expect(text).toContain('"phone" : "13800000000"');

@@ -102,6 +102,7 @@ describe('headers', () => {
     ['http://svc.test:8787/basicAPI/user/login', '', true],
     ['http://other.test/x', '', false],
     ['https://svc.test:8787/x', '', false],
+    ['http://svc.test:8787.evil.test/x', '', false],
   ])('%s goes to base %j with token: %s', async (url, base, withToken) => {
     await SpUtil.setString(PrefKeys.token, 'tok');
     HttpUtil.request(url, () => {}, null, { data: {} });

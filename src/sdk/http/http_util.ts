@@ -1,6 +1,7 @@
 import type { AxiosAdapter, AxiosInstance, AxiosResponse, AxiosStatic } from 'axios';
 import { Settings } from '../../config/settings';
 import { Device } from '../../platform/device';
+import { NativeHttp, type NativeHttpTransport } from '../../platform/native_http';
 import { Network } from '../../platform/network';
 import { VnRouter } from '../../store/vn_router';
 import { ErrorScope } from '../../utils/error_scope';
@@ -99,27 +100,49 @@ function commonHeaders(withToken: boolean, contentType: string): Record<string, 
   return headers;
 }
 
+/**
+ * How a call leaves the app: in a browser through the web view's XHR, timed by our own watch; on
+ * Android and iOS through the phone's HTTP stack with its native time-outs, since the service and
+ * the storage bucket need not allow the web view's origin.
+ */
+interface Road {
+  adapter: AxiosAdapter | 'xhr';
+  /** The browser cannot be told the time-outs: our watch keeps them. */
+  timed: boolean;
+}
+
+async function road(): Promise<Road> {
+  if (transportForTest) return { adapter: transportForTest, timed: true };
+  const native: NativeHttpTransport | null = NativeHttp.transport();
+  if (!native) return { adapter: 'xhr', timed: true };
+  // only phones need the native adapter: browsers never load its code
+  const { nativeAdapter } = await import('./native_adapter');
+  return { adapter: nativeAdapter(native), timed: false };
+}
+
 /** One client for one call: nothing is shared or pooled between calls. */
 function createClient(
   axios: AxiosStatic,
   url: string,
   headers: Record<string, string>,
-  watch: TimeoutWatch,
+  watch: TimeoutWatch | null,
+  way: Road,
+  responseType: 'text' | 'arraybuffer' = 'text',
 ): AxiosInstance {
   const client = axios.create({
     baseURL: isAbsolute(url) ? '' : Settings.serviceBaseUrl,
     headers,
-    responseType: 'text',
+    responseType,
     // The layer decodes the answer text itself.
     transformResponse: [(data: unknown) => data],
     validateStatus: (status) => status >= 200 && status <= 299,
-    adapter: transportForTest ?? 'xhr',
-    onUploadProgress: (event) => watch.uploaded(event.loaded, event.total ?? 0),
-    onDownloadProgress: () => watch.received(),
+    adapter: way.adapter,
+    onUploadProgress: (event) => watch?.uploaded(event.loaded, event.total ?? 0),
+    onDownloadProgress: () => watch?.received(),
   });
   // No headers beyond the common ones and the content type.
   client.defaults.headers.common = {};
-  const log = new HttpLogInterceptor((error) => toHttpFailure(error, watch.fired));
+  const log = new HttpLogInterceptor((error) => toHttpFailure(error, watch?.fired ?? null));
   client.interceptors.request.use(log.onRequest);
   client.interceptors.response.use(log.onResponse, log.onError);
   return client;
@@ -133,14 +156,14 @@ interface Outcome {
 /** Sends with the time-out watch running; the spinner goes as soon as the client has finished. */
 async function send(
   client: AxiosInstance,
-  watch: TimeoutWatch,
+  watch: TimeoutWatch | null,
   controller: AbortController,
   method: 'post' | 'get',
   url: string,
   data: unknown,
   queryParameters: Record<string, unknown> | undefined,
 ): Promise<Outcome> {
-  watch.start(method === 'post' && data !== undefined && data !== null);
+  watch?.start(method === 'post' && data !== undefined && data !== null);
   try {
     const config = { params: queryParameters, signal: controller.signal };
     const response =
@@ -149,9 +172,9 @@ async function send(
         : await client.get<unknown>(url, config);
     return { response, failure: null };
   } catch (error) {
-    return { response: null, failure: toHttpFailure(error, watch.fired) };
+    return { response: null, failure: toHttpFailure(error, watch?.fired ?? null) };
   } finally {
-    watch.finish();
+    watch?.finish();
     Loading.dismissSpinner();
   }
 }
@@ -205,6 +228,39 @@ function onSignInExpired(): void {
   }
 }
 
+interface Call {
+  method: 'post' | 'get';
+  url: string;
+  headers: Record<string, string>;
+  data?: unknown;
+  queryParameters?: Record<string, unknown>;
+  signal?: AbortSignal;
+  spinnerText: string;
+  responseType?: 'text' | 'arraybuffer';
+}
+
+/**
+ * The steps every call shares: the connectivity check, the spinner, one client on the road of
+ * this platform, the send. Null when nothing was sent (no network: the message is shown).
+ */
+async function dispatch(call: Call): Promise<Outcome | null> {
+  if ((await Network.connectivity()) === 'none') {
+    Loading.showError(NO_NETWORK_TEXT);
+    return null;
+  }
+  Loading.show(call.spinnerText);
+  const controller = new AbortController();
+  linkSignal(controller, call.signal);
+  const [axios, way] = await Promise.all([loadClient(), road()]).catch(() => [null, null] as const);
+  if (!axios || !way) {
+    Loading.dismissSpinner();
+    return { response: null, failure: new HttpFailure('unknown', 'the HTTP client could not be loaded') };
+  }
+  const watch = way.timed ? new TimeoutWatch(() => controller.abort()) : null;
+  const client = createClient(axios, call.url, call.headers, watch, way, call.responseType);
+  return send(client, watch, controller, call.method, call.url, call.data, call.queryParameters);
+}
+
 async function runRequest(
   method: 'post' | 'get',
   url: string,
@@ -212,25 +268,16 @@ async function runRequest(
   failure: Failure | null | undefined,
   options: RequestOptions,
 ): Promise<void> {
-  if ((await Network.connectivity()) === 'none') {
-    Loading.showError(NO_NETWORK_TEXT);
-    return;
-  }
-  Loading.show('加载中...');
-  const controller = new AbortController();
-  linkSignal(controller, options.signal);
-  const watch = new TimeoutWatch(() => controller.abort());
-  const axios = await loadClient().catch(() => null);
-  if (!axios) {
-    Loading.dismissSpinner();
-    showTransportFailure(new HttpFailure('unknown', 'the HTTP client could not be loaded'), failure);
-    return;
-  }
-  const headers = commonHeaders(isServiceAddress(url), options.contentType ?? DEFAULT_REQUEST_TYPE);
-  const client = createClient(axios, url, headers, watch);
-  const body = method === 'post' ? options.data : undefined;
-  const outcome = await send(client, watch, controller, method, url, body, options.queryParameters);
-
+  const outcome = await dispatch({
+    method,
+    url,
+    headers: commonHeaders(isServiceAddress(url), options.contentType ?? DEFAULT_REQUEST_TYPE),
+    data: method === 'post' ? options.data : undefined,
+    queryParameters: options.queryParameters,
+    signal: options.signal,
+    spinnerText: '加载中...',
+  });
+  if (!outcome) return;
   if (outcome.failure) {
     showTransportFailure(outcome.failure, failure);
     return;
@@ -253,23 +300,15 @@ async function runRequest(
 }
 
 async function runUpload(url: string, success: Success, failure: Failure | null | undefined, form: FormData) {
-  if ((await Network.connectivity()) === 'none') {
-    Loading.showError(NO_NETWORK_TEXT);
-    return;
-  }
-  Loading.show('上传中...');
-  const controller = new AbortController();
-  const watch = new TimeoutWatch(() => controller.abort());
-  // The storage host gets no sign-in token.
-  const axios = await loadClient().catch(() => null);
-  if (!axios) {
-    Loading.dismissSpinner();
-    showTransportFailure(new HttpFailure('unknown', 'the HTTP client could not be loaded'), failure);
-    return;
-  }
-  const client = createClient(axios, url, commonHeaders(false, 'multipart/form-data'), watch);
-  const outcome = await send(client, watch, controller, 'post', url, form, undefined);
-
+  const outcome = await dispatch({
+    method: 'post',
+    url,
+    // The storage host gets no sign-in token.
+    headers: commonHeaders(false, 'multipart/form-data'),
+    data: form,
+    spinnerText: '上传中...',
+  });
+  if (!outcome) return;
   if (outcome.failure) {
     showTransportFailure(outcome.failure, failure);
     return;
@@ -283,6 +322,30 @@ async function runUpload(url: string, success: Success, failure: Failure | null 
   } else {
     HttpUtil._error(failure, ResultData.local(-1, SERVICE_ERROR_TEXT));
   }
+}
+
+/** A POST whose answer is bytes (the invitation poster): no envelope, failures go to `failure`. */
+async function runBytes(
+  url: string,
+  data: unknown,
+  success: (bytes: Uint8Array) => void,
+  failure: (error: HttpFailure) => void,
+): Promise<void> {
+  const outcome = await dispatch({
+    method: 'post',
+    url,
+    headers: commonHeaders(isServiceAddress(url), DEFAULT_REQUEST_TYPE),
+    data,
+    spinnerText: '加载中...',
+    responseType: 'arraybuffer',
+  });
+  // offline: the layer has shown its message, and the caller still learns the call is over
+  if (!outcome) return failure(new HttpFailure('unknown', NO_NETWORK_TEXT));
+  if (outcome.failure) return failure(outcome.failure);
+  const body = outcome.response?.data;
+  if (body instanceof ArrayBuffer) return success(new Uint8Array(body));
+  if (ArrayBuffer.isView(body)) return success(new Uint8Array(body.buffer, body.byteOffset, body.byteLength));
+  failure(new HttpFailure('unknown', 'the answer carried no bytes'));
 }
 
 /** Anything unexpected after the answer (a wrong shape, a failing callback) goes to the error scope. */
@@ -304,6 +367,20 @@ export const HttpUtil = {
     const method = (options.method ?? 'post').toLowerCase();
     if (method !== 'post' && method !== 'get') return;
     guarded(runRequest(method, url, success, failure, options));
+  },
+
+  /**
+   * A JSON POST whose answer is taken as bytes, with the common headers, time-outs, request log
+   * and spinner. Failures show no message: they reach `failure` (offline too, after the network
+   * message).
+   */
+  requestBytes(
+    url: string,
+    data: unknown,
+    success: (bytes: Uint8Array) => void,
+    failure: (error: HttpFailure) => void,
+  ): void {
+    guarded(runBytes(url, data, success, failure));
   },
 
   /** A multipart form POST; any 2xx answer is success and its body is not read. */

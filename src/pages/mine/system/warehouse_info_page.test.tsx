@@ -111,7 +111,7 @@ describe('WarehouseInfoPage as manager', () => {
     expect(bodiesOf(LIST)).toHaveLength(2);
   });
 
-  it('edits a warehouse name and reloads', async () => {
+  it('edits a warehouse name once for a fast double tap on "保存", and reloads', async () => {
     const info = vi.spyOn(Loading, 'showInfo');
     await open(false);
     const user = userEvent.setup();
@@ -121,7 +121,11 @@ describe('WarehouseInfoPage as manager', () => {
     expect(field).toHaveValue('一号仓');
     await user.clear(field);
     await user.type(field, '总仓');
-    await user.click(screen.getByRole('button', { name: '保存' }));
+    const save = screen.getByRole('button', { name: '保存' });
+    act(() => {
+      save.click();
+      save.click();
+    });
     await settle();
     expect(bodiesOf(UPDATE)).toEqual(['{"depotId":11,"name":"总仓"}']);
     expect(info).toHaveBeenCalledWith('修改成功');

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
-import { encodeQr, QrTooLongError } from './qr_encoder';
+import { QrTooLongError, qrModules } from './qr_code_matrix';
 
 const require = createRequire(import.meta.url);
 prepareZXingModule({
@@ -26,13 +26,13 @@ function toImage(m: boolean[][]) {
   return { data, width: side, height: side, colorSpace: 'srgb' } as unknown as ImageData;
 }
 
-describe('encodeQr', () => {
+describe('qrModules', () => {
   it.each([
     ['https://vornix.example/invite?code=ABC123', 29],
     ['邀请码：库存助手', 25],
     ['x'.repeat(300), 61],
   ])('encodes %j so a decoder reads it back', async (text, size) => {
-    const matrix = encodeQr(text);
+    const matrix = qrModules(text);
     expect(matrix).toHaveLength(size);
     const [result] = await readBarcodes(toImage(matrix), { formats: ['QRCode'], tryHarder: true });
     expect(result?.text ?? null).toBe(text);
@@ -41,10 +41,10 @@ describe('encodeQr', () => {
 
   it('encodes the empty text as the smallest symbol', () => {
     // decoders skip empty symbols, so only the shape is checked here
-    expect(encodeQr('')).toHaveLength(21);
+    expect(qrModules('')).toHaveLength(21);
   });
 
   it('refuses a text beyond the largest version', () => {
-    expect(() => encodeQr('x'.repeat(3000))).toThrow(QrTooLongError);
+    expect(() => qrModules('x'.repeat(3000))).toThrow(QrTooLongError);
   });
 });
