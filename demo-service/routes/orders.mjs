@@ -420,9 +420,10 @@ function writeError(state, user, kind, body, { editing }) {
     if (
       /Time$/.test(key) &&
       typeof value === 'string' &&
+      value !== '' &&
       !/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(value)
     )
-      return `body.head.${key} must be a date text "YYYY-MM-DD HH:mm:ss"`;
+      return `body.head.${key} must be a date text "YYYY-MM-DD HH:mm:ss" or ""`;
   const lines = body.body ?? [];
   for (const [i, line] of lines.entries()) {
     const at = `body.body[${i}]`;

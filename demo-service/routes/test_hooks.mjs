@@ -1,11 +1,12 @@
 // Test-only fault injection: the next N answers for a path come slow, fail or carry a chosen code.
 //   POST /__test__/fault { path, count = 1, delayMs = 0, status?, code?, msg? }
 //   POST /__test__/raw { path, count = 1, body }  the next N answers for a path are `body` as it stands
-//   POST /__test__/reset  drops every pending fault and raw answer
+//   POST /__test__/reset  drops every pending fault and raw answer; with { data: true } also puts back
+//     the seeded data (sessions stay), for tests that change records
 //   POST /__test__/echo, /__test__/echo2   answer code 1 with the body they got (harmless endpoints to call)
 // state.testSeen keeps the paths of the latest requests, so a test can tell whether a call went out.
 import { fail, ok } from '../lib/envelope.mjs';
-import { extendState } from '../seed.mjs';
+import { createState, extendState } from '../seed.mjs';
 import { addRoutes } from '../server.mjs';
 
 extendState((state) => {
@@ -85,7 +86,15 @@ addRoutes((api) => {
     return ok(null);
   });
 
-  api.post('/__test__/reset', ({ state }) => {
+  api.post('/__test__/reset', ({ body, state }) => {
+    if (body?.data === true) {
+      // the tables of a fresh start; the sessions stay, on the fresh records of their users
+      const fresh = createState();
+      for (const [key, value] of Object.entries(fresh))
+        if (key !== 'sessions' && key !== 'id') state[key] = value;
+      for (const [token, user] of state.sessions)
+        state.sessions.set(token, state.users.find((u) => u.userId === user?.userId) ?? user);
+    }
     state.testFaults.length = 0;
     state.testRaw.length = 0;
     state.testSeen.length = 0;

@@ -28,6 +28,18 @@ it('answers the raw body as written for the next calls, then the endpoint again,
   expect(JSON.parse(await post('/__test__/echo', { a: 2 })).data).toEqual({ a: 2 });
 });
 
+it('puts the seeded data back on a reset with data, and keeps the sessions', async () => {
+  const { state } = service;
+  const seeded = state.orders.length;
+  state.sessions.set('tok-kept', state.users[0]);
+  state.orders.length = 0;
+  await post('/__test__/reset', {});
+  expect(state.orders).toHaveLength(0);
+  await post('/__test__/reset', { data: true });
+  expect(state.orders).toHaveLength(seeded);
+  expect(state.sessions.get('tok-kept')).toBe(state.users[0]);
+});
+
 it.each([
   [{ path: 'x', body: '' }, 'path'],
   [{ path: '/__test__/raw', body: '' }, 'cannot'],

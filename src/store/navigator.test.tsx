@@ -109,6 +109,18 @@ describe('pop values', () => {
     expect(second).toHaveBeenCalledWith('刷新页面');
   });
 
+  it('a default pop value reaches the opener on the back key, a given value wins over it', () => {
+    const { nav, page } = rootHandle();
+    const callBack = vi.fn();
+    pushNewPageBack(page, <Page name="a" />, callBack);
+    nav.setDefaultPopValue(nav.routes()[1], '刷新页面');
+    nav.handleBack();
+    pushNewPageBack(page, <Page name="b" />, callBack);
+    nav.setDefaultPopValue(nav.routes()[1], '刷新页面');
+    nav.pop('删除成功');
+    expect(callBack.mock.calls).toEqual([['刷新页面'], ['删除成功']]);
+  });
+
   it('pushAndRemovePage leaves only the new page, and the back key then reaches the root', () => {
     const { nav, page } = rootHandle();
     const callBack = vi.fn();

@@ -38,6 +38,8 @@ interface Entry {
   readonly handle: RouteHandle;
   readonly page: PageHandle;
   onPop?: (value: unknown) => void;
+  /** Handed back when the route is popped without a value. */
+  defaultPopValue?: unknown;
   active: boolean;
   status: Status;
   /** Leaves without its own animation (replaced or cleared routes stay still under the new one). */
@@ -135,6 +137,11 @@ export class NavigatorController implements NavigatorState {
     return this.stack().length > 1;
   }
 
+  setDefaultPopValue(route: RouteHandle, value: unknown): void {
+    const entry = this.entries.find((e) => e.active && e.id === route.id);
+    if (entry) entry.defaultPopValue = value;
+  }
+
   routes(): readonly RouteHandle[] {
     return this.stack().map((e) => e.handle);
   }
@@ -222,9 +229,10 @@ export class NavigatorController implements NavigatorState {
   }
 
   private popEntry(entry: Entry, value: unknown): boolean {
-    this.leave(entry, value, false);
+    const handed = value ?? entry.defaultPopValue;
+    this.leave(entry, handed, false);
     this.changed(true);
-    this.complete(entry, value);
+    this.complete(entry, handed);
     return true;
   }
 

@@ -36,6 +36,11 @@ export interface NavigatorState {
   /** Pops the given route if it is still on the stack (wherever it is). */
   popRoute(route: RouteHandle, value?: unknown): boolean;
   canPop(): boolean;
+  /**
+   * What `route` hands back when it is popped without a value (the system back, an edge swipe),
+   * such as a page that changed a record and wants its opener to reload however it is left.
+   */
+  setDefaultPopValue(route: RouteHandle, value: unknown): void;
   /** The routes from the bottom up (for tests and the back key). */
   routes(): readonly RouteHandle[];
 }

@@ -150,7 +150,8 @@ describe('HomePage entries', () => {
     const nav = await openHome();
     await userEvent.setup().click(screen.getByRole('button', { name: entry }));
     await settle();
-    expect(await screen.findByRole('heading', { name: pageTitle })).toBeInTheDocument();
+    // a page's code loads on its first opening, which takes its time on a busy machine
+    expect(await screen.findByRole('heading', { name: pageTitle }, { timeout: 10000 })).toBeInTheDocument();
     expect(routeKinds(nav)).toEqual(['page', 'page']);
   });
 

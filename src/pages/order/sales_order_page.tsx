@@ -1,8 +1,15 @@
 import type { GoodsPageVo } from '../../sdk/moudles/goods/goods_page_vo';
 import type { ConfirmOrderInfoVo } from '../../sdk/moudles/order_confirm/confirm_order_info_co';
+import { OrderInfo, SaleProduct, SalesOrderAddCo } from '../../sdk/moudles/sales_order/sales_order_add_co';
 import { usePage } from '../../utils/page_context';
-import { CommonWidget } from '../common/common_widget';
-import { PlaceholderPage } from '../placeholder_page';
+import { pushNewReplaceOldPage } from '../../utils/route_util';
+import { Utils } from '../../utils/utils';
+import {
+  DiscountedOrderForm,
+  type DiscountedOrderKind,
+  type DiscountedOrderState,
+} from './order_create_form';
+import { SalesOrderDetailPage } from './sales_order_detail_page';
 
 export interface SalesOrderPageProps {
   /** The e-commerce order to copy from; absent from the home menu. */
@@ -12,7 +19,53 @@ export interface SalesOrderPageProps {
   selectedGoodsList?: GoodsPageVo[];
 }
 
-export function SalesOrderPage(_props: SalesOrderPageProps) {
+/** "填写销售订单": a sales order to a customer, empty or copied from an e-commerce order. */
+export function SalesOrderPage({
+  orderInfo,
+  customerEditable = true,
+  selectedGoodsList,
+}: SalesOrderPageProps) {
   const page = usePage();
-  return <PlaceholderPage appBar={CommonWidget.baseAppBar(page, '填写销售订单')} />;
+  const kind: DiscountedOrderKind = {
+    title: '填写销售订单',
+    documentType: 'XSDD',
+    historyKind: 6,
+    partner: { caption: '客户名称', hint: '请选择客户', picker: 'customer', missing: '请先选择客户' },
+    contactCaption: '客户联系人',
+    amountCaption: '实收金额',
+    goodsHeader: '销售商品',
+    send(s, defs, saved) {
+      const head = new OrderInfo({
+        contactNumber: s.contactNumber,
+        contactPerson: s.contactPerson,
+        customerId: s.partnerId,
+        remark: s.remark,
+        addTime: s.date,
+        discount: s.discount,
+        discountPrice: s.offer,
+        estimatedDeliveryTime: s.expectedTime,
+        ...defs,
+      });
+      new SalesOrderAddCo({ head, body: s.lines.map(SaleProduct.fromGoods) }).call((vo) => {
+        if (typeof vo?.id === 'number') saved(vo.id);
+      });
+    },
+    openDetail(id) {
+      pushNewReplaceOldPage(page, <SalesOrderDetailPage id={id} fromSave />, () => {});
+    },
+  };
+  // The customer, contact and date of the e-commerce order; its discount, offer, remark and
+  // custom values are not taken over. The lines are the opener's own list.
+  const prefill = orderInfo
+    ? (s: DiscountedOrderState) => {
+        const head = orderInfo.headResponse;
+        s.date = head.addTime ?? Utils.dateFormatOfFullDate(new Date());
+        s.partnerName = head.customerName ?? '';
+        s.partnerId = head.customerId;
+        s.contactNumber = head.phone;
+        s.contactPerson = head.contactPerson;
+        s.lines = selectedGoodsList ?? [];
+      }
+    : undefined;
+  return <DiscountedOrderForm kind={kind} prefill={prefill} partnerEditable={customerEditable} />;
 }

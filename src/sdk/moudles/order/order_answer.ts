@@ -69,6 +69,9 @@ export interface OrderDocument<H, R> {
   /** As the service wrote them (usually numbers). */
   totalNum: unknown;
   totalMoney: unknown;
+  /** The totals as they are shown ("3.0" stays "3.0"); null when absent. */
+  totalNumText: string | null;
+  totalMoneyText: string | null;
 }
 
 /** How one kind of order reads its head, its lines (under `linesKey`) and its related documents. */
@@ -97,5 +100,7 @@ export function readOrderDocument<H, L, R, K extends string, T extends OrderDocu
   vo.relatedData = readLines(r, 'relatedData', parts.related, []);
   vo.totalMoney = r.any('totalMoney');
   vo.totalNum = r.any('totalNum');
+  vo.totalMoneyText = r.valueText('totalMoney');
+  vo.totalNumText = r.valueText('totalNum');
   return vo;
 }

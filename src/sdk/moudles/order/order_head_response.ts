@@ -10,6 +10,9 @@ export abstract class OrderHeadResponse extends DefFields {
   contactPerson: string | null = null;
   discount: unknown = null;
   discountPrice: unknown = null;
+  /** Discount and offer as they are shown, in the form the service wrote them; null when absent. */
+  discountText: string | null = null;
+  discountPriceText: string | null = null;
   id: number | null = null;
   voucherCode: string | null = null;
   /** 1 once carried out: booked into or out of stock, or made into a sales order. */
@@ -27,6 +30,8 @@ export abstract class OrderHeadResponse extends DefFields {
     r.int('companyId');
     this.discount = r.any('discount');
     this.discountPrice = r.any('discountPrice');
+    this.discountText = r.valueText('discount');
+    this.discountPriceText = r.valueText('discountPrice');
   }
 
   /** The order's id, number and state. */

@@ -49,7 +49,8 @@ export function writeLine<S extends LineStem>(body: Body, stem: S, line: LineFig
 export type StoredLineFigures<S extends LineStem> = {
   materialId: number | null;
   materialName: string | null;
-} & Record<`${S}Price` | `${S}Num` | `${S}UnitPrice`, unknown>;
+} & StoredLineTexts &
+  Record<`${S}Price` | `${S}Num` | `${S}UnitPrice`, unknown>;
 
 /**
  * Reads the part every stored order line shares, from `addUserId` to `companyId`: the goods and the
@@ -63,21 +64,34 @@ export function readStoredLine<S extends LineStem>(r: JsonReader, stem: S, line:
   r.int('addUserId');
   r.text('addTime');
   figures[amount] = r.any(amount);
+  line.amountText = r.valueText(amount);
   r.text('materialBarnk');
   figures[num] = r.any(num);
+  line.numText = r.valueText(num);
   r.text('materialCode');
   r.text('remark');
   line.materialId = r.int('materialId');
   r.int('parentId');
   line.materialName = r.text('materialName');
   figures[unitPrice] = r.any(unitPrice);
+  line.unitPriceText = r.valueText(unitPrice);
   r.int('companyId');
 }
 
+/** Quantity, unit price and amount of a stored line as they are shown ("3.0" stays "3.0"). */
+export interface StoredLineTexts {
+  numText: string | null;
+  unitPriceText: string | null;
+  amountText: string | null;
+}
+
 /** What every stored order line keeps besides its kind's figures. */
-export abstract class StoredOrderLine {
+export abstract class StoredOrderLine implements StoredLineTexts {
   id: number | null = null;
   materialId: number | null = null;
   materialName: string | null = null;
   image: string | null = null;
+  numText: string | null = null;
+  unitPriceText: string | null = null;
+  amountText: string | null = null;
 }

@@ -81,6 +81,8 @@ export class ConfirmOrderInfoVo
   relatedData: RelatedData[] = [];
   totalNum: unknown = null;
   totalMoney: unknown = null;
+  totalNumText: string | null = null;
+  totalMoneyText: string | null = null;
 
   fromSuccessData(data: unknown): ConfirmOrderInfoVo | null {
     return readOrderDocument('ConfirmOrderInfoVo', data, new ConfirmOrderInfoVo(), {

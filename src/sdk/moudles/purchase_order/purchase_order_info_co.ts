@@ -18,6 +18,7 @@ export class HeadResponse extends OrderHeadResponse {
   expectedArrivalTime: string | null = null;
   remark: string | null = null;
   actualAmount: unknown = null;
+  actualAmountText: string | null = null;
   contactNumber: string | null = null;
   providerName: string | null = null;
 
@@ -36,6 +37,7 @@ export class HeadResponse extends OrderHeadResponse {
     h.remark = r.text('remark');
     h.readDiscount(r);
     h.actualAmount = r.any('actualAmount');
+    h.actualAmountText = r.valueText('actualAmount');
     h.contactNumber = r.text('contactNumber');
     h.readNumber(r);
     h.providerName = r.text('providerName');
@@ -84,6 +86,8 @@ export class PurchaseOrderInfoVo
   relatedData: RelatedData[] = [];
   totalNum: unknown = null;
   totalMoney: unknown = null;
+  totalNumText: string | null = null;
+  totalMoneyText: string | null = null;
 
   fromSuccessData(data: unknown): PurchaseOrderInfoVo | null {
     return readOrderDocument('PurchaseOrderInfoVo', data, new PurchaseOrderInfoVo(), {

@@ -91,6 +91,8 @@ export class ReceiveOrderInfoVo
   relatedData: RelatedData[] = [];
   totalNum: unknown = null;
   totalMoney: unknown = null;
+  totalNumText: string | null = null;
+  totalMoneyText: string | null = null;
 
   fromSuccessData(data: unknown): ReceiveOrderInfoVo | null {
     return readOrderDocument('ReceiveOrderInfoVo', data, new ReceiveOrderInfoVo(), {

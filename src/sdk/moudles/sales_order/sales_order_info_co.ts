@@ -16,6 +16,7 @@ export class HeadResponse extends OrderHeadResponse {
   estimatedDeliveryTime: string | null = null;
   remark: string | null = null;
   actualAmount: unknown = null;
+  actualAmountText: string | null = null;
   customerId: number | null = null;
   contactNumber: string | null = null;
 
@@ -31,6 +32,7 @@ export class HeadResponse extends OrderHeadResponse {
     h.remark = r.text('remark');
     h.readDiscount(r);
     h.actualAmount = r.any('actualAmount');
+    h.actualAmountText = r.valueText('actualAmount');
     h.customerId = r.int('customerId');
     h.contactNumber = r.text('contactNumber');
     h.readNumber(r);
@@ -81,6 +83,8 @@ export class SalesOrderInfoVo
   relatedData: RelatedData[] = [];
   totalNum: unknown = null;
   totalMoney: unknown = null;
+  totalNumText: string | null = null;
+  totalMoneyText: string | null = null;
 
   fromSuccessData(data: unknown): SalesOrderInfoVo | null {
     return readOrderDocument('SalesOrderInfoVo', data, new SalesOrderInfoVo(), {

@@ -1,0 +1,215 @@
+import { useRef } from 'react';
+import { QdFormInputCell } from '../../components/qd_form_input_cell';
+import { QdFormSelectCell } from '../../components/qd_form_select_cell';
+import { FilteringTextInputFormatter } from '../../components/text_input_formatter';
+import type { DocumentTypeCode } from '../../sdk/moudles/custom_field/custom_field_use_list_co';
+import type { DefsInput } from '../../sdk/moudles/def_fields';
+import type { GoodsPageVo } from '../../sdk/moudles/goods/goods_page_vo';
+import type { UnitPageVo } from '../../sdk/moudles/unit/unit_page_co';
+import { usePage } from '../../utils/page_context';
+import { SubmitGuard } from '../../utils/submit_guard';
+import { Utils } from '../../utils/utils';
+import { useCustomFields } from '../common/custom_field_block';
+import { AmountInput, CreateFormFrame } from './order_frames';
+import { OtherInfoPanel } from './order_parts';
+import { pickDateTime, pickPartner, pickWarehouse } from './order_pickers';
+import { saveChecksPass, useDiscountFields, usePageState } from './order_state';
+import { adoptLines, discountedAmount, readAmountText, totalText } from './order_totals';
+
+// The create form of the orders with a whole-order discount: purchase orders and sales orders.
+
+const AMOUNT_FILTER = [FilteringTextInputFormatter.allow(/[0-9.]/)];
+
+/** What the form holds; texts start empty, ids and figures absent. */
+export class DiscountedOrderState {
+  date = Utils.dateFormatOfFullDate(new Date());
+  warehouseName = '';
+  warehouseId: number | null = null;
+  partnerName = '';
+  partnerId: number | null = null;
+  /** Null once a partner without contact data is chosen. */
+  contactNumber: string | null = '';
+  contactPerson: string | null = '';
+  expectedTime = '';
+  discount: number | null = null;
+  offer: number | null = null;
+  /** Sum of the line amounts; absent until the first computation. */
+  goodsTotal: number | null = null;
+  remark = '';
+  quantity = 0;
+  amount = 0;
+  lines: GoodsPageVo[] = [];
+}
+
+/** The differences between the purchase and the sales form. */
+export interface DiscountedOrderKind {
+  title: string;
+  documentType: DocumentTypeCode;
+  /** Order kind of the history action: 7 purchase, 6 sales. */
+  historyKind: 6 | 7;
+  partner: {
+    caption: string;
+    hint: string;
+    picker: 'customer' | 'supplier';
+    /** The check text when no partner is chosen. */
+    missing: string;
+  };
+  /** The purchase form's arrival warehouse; the sales form has none. */
+  warehouse?: { caption: string; hint: string; missing: string };
+  contactCaption: string;
+  amountCaption: string;
+  goodsHeader: string;
+  /** Sends the order with the custom-field values; `saved` runs with the new order's id. */
+  send(state: DiscountedOrderState, defs: DefsInput, saved: (id: number) => void): void;
+  /** Replaces the form by the new order's detail page. */
+  openDetail(id: number): void;
+}
+
+export interface DiscountedOrderFormProps {
+  kind: DiscountedOrderKind;
+  /** Fills the state before the first drawing (the sales form's e-commerce pre-fill). */
+  prefill?: (state: DiscountedOrderState) => void;
+  /** False fixes the partner. */
+  partnerEditable?: boolean;
+}
+
+export function DiscountedOrderForm({ kind, prefill, partnerEditable = true }: DiscountedOrderFormProps) {
+  const page = usePage();
+  const [s, redraw] = usePageState(() => {
+    const state = new DiscountedOrderState();
+    if (prefill) {
+      prefill(state);
+      state.goodsTotal = adoptLines(state, state.lines);
+      calculate(state);
+    }
+    return state;
+  });
+  const guard = useRef(new SubmitGuard()).current;
+  const custom = useCustomFields(kind.documentType);
+  const fields = useDiscountFields(() => {
+    calculate(s);
+    redraw();
+  });
+
+  const onLines = (lines: GoodsPageVo[]) => {
+    s.goodsTotal = adoptLines(s, lines);
+    calculate(s);
+    redraw();
+  };
+
+  const choosePartner = () => {
+    if (!partnerEditable) return;
+    pickPartner(page, kind.partner.picker, (unit: UnitPageVo) => {
+      s.partnerName = unit.unitName ?? '';
+      s.partnerId = unit.unitId;
+      s.contactNumber = unit.phone;
+      s.contactPerson = unit.linkMan;
+      redraw();
+    });
+  };
+
+  const save = () => {
+    if (!saveChecksPass(checkHead(s, kind), custom, s.lines)) return;
+    guard.run(() => kind.send(s, custom.defs(), kind.openDetail));
+  };
+
+  const warehouse = kind.warehouse;
+  return (
+    <CreateFormFrame
+      title={kind.title}
+      historyKind={kind.historyKind}
+      form={s}
+      redraw={redraw}
+      onSave={save}
+      custom={custom}
+      goodsHeader={kind.goodsHeader}
+      onLines={onLines}
+    >
+      {warehouse ? (
+        <QdFormSelectCell
+          title={warehouse.caption}
+          showRedStar
+          text={s.warehouseName}
+          hintText={warehouse.hint}
+          clickCallBack={() =>
+            pickWarehouse(page, (depot) => {
+              s.warehouseName = depot.name ?? '';
+              s.warehouseId = depot.depotId;
+              redraw();
+            })
+          }
+        />
+      ) : null}
+      <QdFormSelectCell
+        title={kind.partner.caption}
+        showRedStar
+        text={s.partnerName}
+        hintText={kind.partner.hint}
+        clickCallBack={choosePartner}
+      />
+      <QdFormInputCell
+        title={kind.contactCaption}
+        text={s.contactPerson ?? ''}
+        hintText="请输入"
+        enabled={false}
+      />
+      <QdFormInputCell title="联系电话" text={s.contactNumber ?? ''} hintText="请输入" enabled={false} />
+      <QdFormInputCell title={kind.amountCaption} text={totalText(s.amount)} enabled={false} />
+      <OtherInfoPanel>
+        <QdFormSelectCell
+          title="预计到货时间"
+          text={s.expectedTime}
+          hintText="请选择"
+          clickCallBack={() =>
+            pickDateTime(page, null, (text) => {
+              s.expectedTime = text;
+              redraw();
+            })
+          }
+        />
+        <AmountInput
+          title="整单打折"
+          hintText="请填写"
+          filters={AMOUNT_FILTER}
+          node={fields.discountNode}
+          onText={(text) => {
+            s.discount = readAmountText(text);
+            fields.changed('discount');
+          }}
+        />
+        <AmountInput
+          title="整单优惠"
+          hintText="请填写"
+          filters={AMOUNT_FILTER}
+          node={fields.offerNode}
+          onText={(text) => {
+            s.offer = readAmountText(text);
+            fields.changed('offer');
+          }}
+        />
+        <QdFormInputCell
+          title="备注"
+          hintText="请填写"
+          inputCallBack={(text) => {
+            s.remark = text;
+          }}
+        />
+      </OtherInfoPanel>
+    </CreateFormFrame>
+  );
+}
+
+/** Goods total × discount − offer; the defaults 1 and 0 are stored, so an untouched form sends them. */
+function calculate(s: DiscountedOrderState): void {
+  s.discount ??= 1;
+  s.offer ??= 0;
+  s.goodsTotal ??= 0;
+  s.amount = discountedAmount(s.goodsTotal, s.discount, s.offer);
+}
+
+/** The header check: the first missing choice, or null. */
+function checkHead(s: DiscountedOrderState, kind: DiscountedOrderKind): string | null {
+  if (kind.warehouse && s.warehouseName === '') return kind.warehouse.missing;
+  if (s.partnerName === '') return kind.partner.missing;
+  return null;
+}

@@ -1,0 +1,47 @@
+import { DateType, QdPickerTool } from '../../components/qd_picker_tool';
+import { DepotListVo } from '../../sdk/moudles/depot/depot_list_co';
+import { UnitPageVo } from '../../sdk/moudles/unit/unit_page_co';
+import type { PageHandle } from '../../utils/navigator_types';
+import { pushNewPageBack } from '../../utils/route_util';
+import { CustomerInfoPage } from '../customer/customer_info_page';
+import { WarehouseInfoPage } from '../mine/system/warehouse_info_page';
+
+// The pickers the order pages open. A picker left without a choice hands back nothing or a text
+// ("刷新页面" from its back arrow); only a record of the asked kind counts as a choice.
+
+/** The warehouse picker; `onPick` runs only for a picked warehouse. */
+export function pickWarehouse(page: PageHandle, onPick: (depot: DepotListVo) => void): void {
+  pushNewPageBack(page, <WarehouseInfoPage selectMode />, (value) => {
+    if (value instanceof DepotListVo) onPick(value);
+  });
+}
+
+/** The partner picker on customers or on suppliers only; `onPick` runs only for a picked partner. */
+export function pickPartner(
+  page: PageHandle,
+  kind: 'customer' | 'supplier',
+  onPick: (unit: UnitPageVo) => void,
+): void {
+  pushNewPageBack(
+    page,
+    <CustomerInfoPage
+      selectedTabIndex={0}
+      selectMode
+      isCustomer={kind === 'customer'}
+      isSupplier={kind === 'supplier'}
+      keyword=""
+    />,
+    (value) => {
+      if (value instanceof UnitPageVo) onPick(value);
+    },
+  );
+}
+
+/** The year-to-second picker, starting at `start` (now when it is empty or no date-time). */
+export function pickDateTime(
+  page: PageHandle,
+  start: string | null | undefined,
+  onPick: (text: string) => void,
+): void {
+  QdPickerTool.showDatePicker(page, (text) => onPick(text), DateType.YMD_HMS, start || null);
+}
