@@ -1,20 +1,27 @@
 // The order history and the e-commerce orders in Chromium at phone size against the demo service.
 import assert from 'node:assert/strict';
-import { afterEach, beforeEach, describe, test } from 'node:test';
-import { E2E_TOKEN, idle, openSignedIn, recordBodies, startStack, swipe, tap, top } from './harness.mjs';
+import { after, before, beforeEach, describe, test } from 'node:test';
+import { idle, openSignedIn, recordBodies, startStack, swipe, tap, top } from './harness.mjs';
 
 const HISTORY = '/stockAPI/basic/historicalOrders';
 const SHOP_LIST = '/stockAPI/orderForm/reservationOrderList';
 const SHOP_DETAIL = '/stockAPI/orderForm/reservationDetails';
 
 let stack;
-
-// every test starts from a fresh service state
-beforeEach(async () => {
+before(async () => {
   stack = await startStack();
 });
-afterEach(async () => {
+after(async () => {
   await stack?.close();
+});
+// every test starts from the seeded data
+beforeEach(async () => {
+  const answer = await fetch(`${stack.service.url}/__test__/reset`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ data: true }),
+  });
+  assert.equal((await answer.json()).code, 1);
 });
 
 async function until(check, what, timeout = 8000) {
@@ -29,17 +36,6 @@ async function until(check, what, timeout = 8000) {
 async function nth(bodies, n) {
   await until(() => bodies.length >= n, `request ${n}`);
   return JSON.parse(bodies[n - 1]);
-}
-
-async function post(path, body) {
-  const answer = await fetch(`${stack.service.url}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', token: E2E_TOKEN },
-    body: JSON.stringify(body),
-  });
-  const envelope = await answer.json();
-  assert.equal(envelope.code, 1, envelope.msg);
-  return envelope.data;
 }
 
 const codes = (page) => top(page).locator('.vn-hcard-code').allTextContents();
@@ -192,31 +188,22 @@ describe('e-commerce orders', () => {
     await banner.waitFor();
     const shop = stack.service.state.shopOrders.find((s) => s.id === infoId);
     const num = shop.lines.reduce((sum, l) => sum + l.num, 0);
-    assert.equal(await top(page).getByTestId('total-num').textContent(), num.toFixed(2));
+    assert.equal(await top(page).getByTestId('total-quantity').textContent(), num.toFixed(2));
 
     await tap(page, top(page).getByRole('button', { name: '生成销售单' }));
     await top(page).getByRole('heading', { name: '填写销售订单' }).waitFor();
-    // the form's back arrow hands "刷新页面" back: the detail loads again
+    // the demo's sales orders need their "送货时间"
+    await tap(page, top(page).getByRole('button', { name: '送货时间' }));
+    await tap(page, page.getByRole('button', { name: '确定' }));
+    await tap(page, top(page).getByRole('button', { name: '保存' }));
+    await top(page).getByRole('heading', { name: '销售详情' }).waitFor();
+    assert.equal(shop.carryOutFlag, 1);
+    // after the save the detail's back arrow gives a fresh form, and that form's back arrow hands nothing back
     await tap(page, top(page).getByRole('button', { name: '返回' }));
-    assert.deepEqual(await nth(details, 2), { infoId });
-    await idle(page);
-    // the sales order the form would save: the e-commerce lines with their source
-    const order = await post(SHOP_DETAIL, { infoId });
-    await post('/stockAPI/salesOrder/add', {
-      head: {
-        contactNumber: order.headResponse.phone,
-        contactPerson: order.headResponse.contactPerson,
-        customerId: order.headResponse.customerId,
-      },
-      body: order.bodyResponses.map((l) => ({
-        materialId: l.materialId,
-        salesNum: l.salesNum,
-        salesUnitPrice: l.salesUnitPrice,
-        sourceId: l.sourceId,
-        sourceType: l.sourceType,
-      })),
-    });
-
+    await top(page).getByRole('heading', { name: '填写销售订单' }).waitFor();
+    await tap(page, top(page).getByRole('button', { name: '返回' }));
+    await top(page).getByRole('heading', { name: '电商订单详情' }).waitFor();
+    assert.equal(details.length, 1);
     // shown as loaded before the sales order was saved
     assert.equal(await banner.count(), 1);
     const listed = lists.length;
@@ -226,7 +213,7 @@ describe('e-commerce orders', () => {
       document.querySelector('[data-top="true"] .vn-hcard')?.textContent?.includes('已执行'),
     );
     await tap(page, top(page).locator('.vn-hcard').first());
-    assert.deepEqual(await nth(details, 3), { infoId });
+    assert.deepEqual(await nth(details, 2), { infoId });
     await top(page).getByRole('heading', { name: '电商订单详情' }).waitFor();
     await idle(page);
     assert.equal(await top(page).getByText('还未生成销售单，是否生成？').count(), 0);

@@ -101,8 +101,8 @@ async function open() {
 /** Until the sales order form (its code fetched on first use) has been drawn `count` times in all. */
 const formOpened = (count: number) => waitFor(() => expect(salesPages.length).toBeGreaterThanOrEqual(count));
 const totals = () => [
-  screen.getByTestId('total-num').textContent,
-  screen.getByTestId('total-money').textContent,
+  screen.getByTestId('total-quantity').textContent,
+  screen.getByTestId('total-amount').textContent,
 ];
 const value = (caption: string) =>
   (screen.getByLabelText(caption, { selector: 'textarea' }) as HTMLTextAreaElement).value;
