@@ -211,9 +211,9 @@ describe('picture upload', () => {
 
 describe('answers read as the service wrote them', () => {
   test('a stock written 3.0 reads "3.0" and one written 12 reads "12", through the browser transport', async () => {
-    const path = '/stockAPI/material/barCodeMaterialInfo';
-    await hook('raw', { path, body: '{"code":1,"data":{"materialId":7,"inventoryNum":3.0}}' });
-    await hook('raw', { path, body: '{"code":1,"data":{"materialId":7,"inventoryNum":12}}' });
+    const path = '/stockAPI/material/appMaterialInfo';
+    await hook('raw', { path, body: '{"code":1,"data":{"materialId":7,"totalNumberOfStorage":3.0}}' });
+    await hook('raw', { path, body: '{"code":1,"data":{"materialId":7,"totalNumberOfStorage":12}}' });
     const { page, context } = await openProbe();
     const read = page.getByRole('button', { name: '读取库存' });
     await read.click();

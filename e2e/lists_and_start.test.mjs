@@ -97,6 +97,21 @@ describe('the one paged list', () => {
   });
 });
 
+describe('a list whose first page failed', () => {
+  test('reloads on a pull-down that starts anywhere on the blank list', async () => {
+    const { page, context, cdp } = await openSignedIn(stack);
+    const PARTNERS = '/stockAPI/withUnit/withUnitList';
+    await hook('/__test__/fault', { path: PARTNERS, count: 1, status: 500 });
+    await tap(page, page.getByRole('button', { name: /^客户管理/ }));
+    await page.getByText('响应异常,稍后再试').waitFor();
+    const before = asked(PARTNERS);
+    await swipe(cdp, page, { x: 195, y: 450 }, { x: 195, y: 750 });
+    await top(page).locator('.vn-paged-list .vn-info-card').first().waitFor();
+    assert.equal(asked(PARTNERS), before + 1);
+    await context.close();
+  });
+});
+
 describe('long service texts', () => {
   test('a long level and points text leave "积分" tappable on the mine card', async () => {
     const opened = await openSignedIn(stack);

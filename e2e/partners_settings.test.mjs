@@ -186,6 +186,11 @@ describe('settings', () => {
     await openSettings(page);
     await top(page).getByRole('button', { name: '出库单' }).waitFor();
     await page.screenshot({ path: join(SHOTS, 'settings.png') });
+    // the row titles keep clear of the screen edge
+    for (const title of ['仓库信息', '出库单']) {
+      const box = await top(page).getByText(title, { exact: true }).boundingBox();
+      assert.ok(box.x >= 10, `${title} starts at ${box.x}`);
+    }
     await tap(page, top(page).getByRole('button', { name: '采购订单' }));
     await top(page).getByRole('heading', { name: '采购订单' }).waitFor();
     await top(page).getByRole('button', { name: '自定义字段1必填' }).waitFor();

@@ -8,7 +8,7 @@ import type { AbstractHttpResponse } from '../../src/sdk/base/abstract_http';
 import { BaseRequest } from '../../src/sdk/base/base_request';
 import { Body } from '../../src/sdk/base/body';
 import { type JsonObject, JsonReader } from '../../src/sdk/base/json_reader';
-import { QrCodeScanCo } from '../../src/sdk/moudles/goods/goods_page_co';
+import { GoodsInfoAppCo } from '../../src/sdk/moudles/goods/goods_page_co';
 import { serviceAddress } from '../../src/sdk/moudles/service_address';
 import { Navigator, type RouteTable } from '../../src/store/navigator';
 import { Store } from '../../src/store/store';
@@ -84,10 +84,10 @@ function send(path: string, note: string, toast?: string) {
   });
 }
 
-/** A goods record whose stock is shown as the service wrote it. */
+/** A goods record whose stock-in total is shown as the service wrote it. */
 function readStock() {
-  new QrCodeScanCo({ depotId: 1, shapeCode: 'probe' }).call((answer) => {
-    log.push(`stock:${answer?.inventoryNumText ?? 'null'}`);
+  new GoodsInfoAppCo(7).call((answer) => {
+    log.push(`stock:${answer?.totalNumberOfStorageText ?? 'null'}`);
   });
 }
 

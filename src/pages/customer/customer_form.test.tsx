@@ -53,6 +53,8 @@ describe('the join and the checks', () => {
     [[], ''],
     [['客户'], '客户'],
     [['供应商', '客户'], '供应商,客户'],
+    [['', '客户'], '客户'],
+    [['客户', '', '供应商'], '客户,,供应商'],
   ])('%j joins to %j', (types, text) => {
     expect(getTaskScreen(types)).toBe(text);
   });

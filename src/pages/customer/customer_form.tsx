@@ -3,7 +3,7 @@ import { Button } from '../../components/button';
 import { QdFormInputCell } from '../../components/qd_form_input_cell';
 import { QdFormSelectCell } from '../../components/qd_form_select_cell';
 import { AppConfig } from '../../config/app_config';
-import { joinUnitType, type UnitFields } from '../../sdk/moudles/unit/unit_page_co';
+import type { UnitFields } from '../../sdk/moudles/unit/unit_page_co';
 import { Loading } from '../../utils/loading';
 import { usePage } from '../../utils/page_context';
 import { pushNewPageBack } from '../../utils/route_util';
@@ -15,9 +15,15 @@ import './customer.css';
 /** The typed texts of a partner form: absent until typed or loaded, "" once typed and cleared. */
 export type UnitValues = Partial<Record<Exclude<keyof UnitFields, 'unitType'>, string | null>>;
 
-/** The join of the chosen types: the first, then ","-joined others; none gives "". */
+/**
+ * The type text of the chosen types: an item takes the place of a text that is still empty, every
+ * later one follows a ","; none gives "". A stored text split with empty parts (",客户") so
+ * comes back without a leading ",".
+ */
 export function getTaskScreen(types: readonly string[]): string {
-  return joinUnitType(types);
+  let text = '';
+  for (const type of types) text = text === '' ? type : `${text},${type}`;
+  return text;
 }
 
 /** The save checks in order; the first failing one's message, or null. */

@@ -271,6 +271,23 @@ describe('ChoiceGoods', () => {
     expect(bodiesOf(SCAN)).toEqual([]);
   });
 
+  it('a second tap while the camera is open starts no second scan', async () => {
+    let answer: (text: string) => void = () => {};
+    const scan = vi.fn(() => new Promise<string>((resolve) => (answer = resolve)));
+    Scanner.setBackendForTest({ scan });
+    await mount([goodsLine(GOODS[0], 1, 1)]);
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: '扫码添加商品' }));
+    await user.click(screen.getByRole('button', { name: '扫码添加商品' }));
+    await waitFor(() => expect(scan).toHaveBeenCalled());
+    await settle();
+    expect(scan).toHaveBeenCalledTimes(1);
+    await act(async () => answer(''));
+    await user.click(screen.getByRole('button', { name: '扫码添加商品' }));
+    await waitFor(() => expect(scan).toHaveBeenCalledTimes(2));
+    expect(nav.routes()).toHaveLength(1);
+  });
+
   it('a scan opens the result page with the warehouse and prices shown, even where the block hides them', async () => {
     Scanner.setBackendForTest(fakeScanner({ queue: ['code-102'] }));
     await mount([goodsLine(GOODS[1], 2, 5)], { depotId: 3, hidePrice: true });

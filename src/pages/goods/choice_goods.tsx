@@ -85,15 +85,23 @@ export function ChoiceGoods(props: ChoiceGoodsProps) {
     );
   };
 
+  // one scan at a time: a second tap while the camera opens starts no second scan
+  const scanning = useRef(false);
   const _scanQR = async () => {
-    if (!mayGoOn()) return;
-    // the camera and scanner layers load with the first scan
-    const [{ PermissionUtil }, { QrCodeUtils }] = await Promise.all([
-      import('../common/permission_util'),
-      import('../../utils/qr_code_utils'),
-    ]);
-    if (!(await PermissionUtil.checkCameraPermission())) return;
-    const text = await QrCodeUtils.scan();
+    if (scanning.current || !mayGoOn()) return;
+    scanning.current = true;
+    let text: string | null;
+    try {
+      // the camera and scanner layers load with the first scan
+      const [{ PermissionUtil }, { QrCodeUtils }] = await Promise.all([
+        import('../common/permission_util'),
+        import('../../utils/qr_code_utils'),
+      ]);
+      if (!(await PermissionUtil.checkCameraPermission())) return;
+      text = await QrCodeUtils.scan();
+    } finally {
+      scanning.current = false;
+    }
     if (!text || !page.route.isActive()) return;
     pushNewPageBack(
       page,

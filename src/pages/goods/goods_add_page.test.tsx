@@ -223,6 +223,23 @@ describe('GoodsAddPage rows', () => {
     expect(screen.getByLabelText('条形码')).toHaveValue('123');
   });
 
+  it('a second tap while the camera is open starts no second scan', async () => {
+    let answer: (code: string) => void = () => {};
+    const scan = vi
+      .spyOn(QrCodeUtils, 'scan')
+      .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    await open();
+    await tap('扫描条形码');
+    await tap('扫描条形码');
+    await waitFor(() => expect(scan).toHaveBeenCalled());
+    await settle();
+    expect(scan).toHaveBeenCalledTimes(1);
+    await act(async () => answer('6943594212389'));
+    expect(screen.getByLabelText('条形码')).toHaveValue('6943594212389');
+    await tap('扫描条形码');
+    await waitFor(() => expect(scan).toHaveBeenCalledTimes(2));
+  });
+
   it('both panels start open and close by their header', async () => {
     await open();
     const other = screen.getByRole('button', { name: '其他信息' });

@@ -223,9 +223,18 @@ export function GoodsForm({
       redraw();
     });
 
+  // one scan at a time: a second tap while the camera opens starts no second scan
+  const scanning = useRef(false);
   const _scanQR = async () => {
-    if (!(await PermissionUtil.checkCameraPermission())) return;
-    const code = await QrCodeUtils.scan();
+    if (scanning.current) return;
+    scanning.current = true;
+    let code: string | null;
+    try {
+      if (!(await PermissionUtil.checkCameraPermission())) return;
+      code = await QrCodeUtils.scan();
+    } finally {
+      scanning.current = false;
+    }
     if (!mounted.current) return;
     set('shapeCode', code);
     setScans((n) => n + 1);

@@ -4,6 +4,7 @@ import type { GoodsSelectModel } from '../../model/goods_select_model';
 import type { NavigatorController } from '../../store/navigator';
 import {
   bodiesOf,
+  deferred,
   mountPage,
   ok,
   serve,
@@ -150,6 +151,26 @@ describe('GoodsSelectPage', () => {
     await user().click(screen.getByRole('button', { name: '返回' }));
     expect(lastModel().selectedGoodsList).toEqual(given);
     expect([lastModel().totalCount, lastModel().totalPrice]).toEqual([3, 21.9]);
+  });
+
+  it('rows that answer while the cart sheet is open are unmarked by its deletion', async () => {
+    serve({ [TREE]: () => ok([{ id: 1, parentId: 0, name: '日用品', otherParameter: { name: '日用品' } }]) });
+    await open({ hasSelectedGoodsList: [goodsLine(109, 2, 3)] });
+    const later = deferred();
+    serve({ [LIST]: later.handler });
+    await user().click(screen.getByRole('button', { name: /^商品分类/ }));
+    await settle();
+    await user().click(top().getByRole('radio', { name: '日用品' }));
+    await settle();
+    await user().click(screen.getByRole('button', { name: '购物车' }));
+    await act(async () => later.release(ok(PAGE_1)));
+    await settle();
+    await user().click(top().getByRole('button', { name: '删除' }));
+    act(() => {
+      nav.pop();
+    });
+    await settle();
+    expect(within(card('洗洁精')).getByRole('img', { name: '添加' })).toBeInTheDocument();
   });
 
   it('an empty first page shows NoData', async () => {

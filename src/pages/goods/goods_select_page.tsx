@@ -66,7 +66,10 @@ export function GoodsSelectPage({
       answer(result.list);
     });
   });
-  const rows = () => list.items;
+  // sheets opened earlier reach the rows shown now, also those of a page that answered since
+  const shownRows = useRef(list.items);
+  shownRows.current = list.items;
+  const rows = () => shownRows.current;
 
   const actions = cartActions(page, cart, rows, hidePrice, redraw);
 

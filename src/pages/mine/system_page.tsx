@@ -23,8 +23,6 @@ function _initMenu(): SubMenuBean[] {
   ];
 }
 
-const divider = <div style={{ height: 0.6, background: '#E6E6E6' }} />;
-
 /** "系统设置": the master-data pages, then the custom-field settings of each document group. */
 export function SystemPage() {
   const page = usePage();
@@ -44,7 +42,7 @@ export function SystemPage() {
   const row = (key: string, title: string, open: () => void) => (
     <Fragment key={key}>
       <SelectTextItem title={title} margin={0} onTap={open} />
-      {divider}
+      <div className="vn-system-menu-divider" />
     </Fragment>
   );
 
@@ -52,15 +50,19 @@ export function SystemPage() {
     <div className="vn-system-page">
       {CommonWidget.baseAppBar(page, '系统设置')}
       <div className="vn-system-body">
-        {menu.map((entry) =>
-          row(entry.title, entry.title, () => entry.page && pushNewPage(page, entry.page)),
-        )}
+        <div className="vn-system-menu">
+          {menu.map((entry) =>
+            row(entry.title, entry.title, () => entry.page && pushNewPage(page, entry.page)),
+          )}
+        </div>
         {CommonWidget.formHeader('自定义字段设置')}
-        {groups.map((group, index) =>
-          row(`${index}-${group.code}`, group.name ?? '', () =>
-            pushNewPage(page, <CustomFieldSettingPage title={group.name ?? ''} fieldGroup={group} />),
-          ),
-        )}
+        <div className="vn-system-menu">
+          {groups.map((group, index) =>
+            row(`${index}-${group.code}`, group.name ?? '', () =>
+              pushNewPage(page, <CustomFieldSettingPage title={group.name ?? ''} fieldGroup={group} />),
+            ),
+          )}
+        </div>
       </div>
     </div>
   );

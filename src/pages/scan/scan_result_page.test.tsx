@@ -71,7 +71,7 @@ describe('ScanResultPage in "select" mode', () => {
     const given = [goodsLine(101, 2, 3)];
     await open({ hasSelectedGoodsList: given });
     expect(bodiesOf(SCAN)).toEqual(['{"shapeCode":"6920174712348","depotId":2}']);
-    expect(card()).toHaveTextContent('单位: 48');
+    expect(card()).toHaveTextContent('单位: 48.0');
     expect(within(card()).getByRole('img', { name: '添加' })).toBeInTheDocument();
     expect(screen.getByTestId('cart-count')).toHaveTextContent('共 2.00 件商品');
     await confirmSheet();
@@ -94,6 +94,7 @@ describe('ScanResultPage in "select" mode', () => {
     await open({ hasSelectedGoodsList: given });
     expect(card()).toHaveTextContent('2.0');
     await user().click(card());
+    expect(top().getByText('本仓库库存：48.0')).toBeInTheDocument();
     expect(top().getByLabelText('单价：')).toHaveAttribute('placeholder', '3.0');
     expect(top().getByLabelText('数量：')).toHaveAttribute('placeholder', '2.0');
     await user().clear(top().getByLabelText('数量：'));

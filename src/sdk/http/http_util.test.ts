@@ -11,7 +11,7 @@ import type { NavigatorState } from '../../utils/navigator_types';
 import { PrefKeys, SpUtil } from '../../utils/sp_util';
 import { DecodeError } from '../base/json_reader';
 import type { ResultData } from '../base/result_data';
-import { QrCodeScanCo, type QrCodeScanVo } from '../moudles/goods/goods_page_co';
+import { GoodsInfoAppCo, type GoodsInfoAppVo } from '../moudles/goods/goods_page_co';
 import { type FakeReply, installFakeTransport, type SentRequest } from './fake_transport';
 import type { FailureKind } from './http_failure';
 import { HttpUtil } from './http_util';
@@ -328,14 +328,14 @@ describe('expired sign-in (code -2)', () => {
 });
 
 describe('answer numbers', () => {
-  it('a record reads a stock written 3.0 as "3.0": the answer text is read losslessly', async () => {
-    reply = () => ({ body: '{"code":1,"data":{"inventoryNum":3.0}}' });
-    let answer: QrCodeScanVo | null = null;
-    new QrCodeScanCo({ depotId: 1, shapeCode: 'x' }).call((vo) => {
+  it('a record reads a stock total written 3.0 as "3.0": the answer text is read losslessly', async () => {
+    reply = () => ({ body: '{"code":1,"data":{"totalNumberOfStorage":3.0}}' });
+    let answer: GoodsInfoAppVo | null = null;
+    new GoodsInfoAppCo(1).call((vo) => {
       answer = vo;
     });
     await settle();
-    expect(answer).toMatchObject({ inventoryNum: 3, inventoryNumText: '3.0' });
+    expect(answer).toMatchObject({ totalNumberOfStorage: 3, totalNumberOfStorageText: '3.0' });
   });
 });
 

@@ -17,7 +17,8 @@ export function EmployeeEditPage({ id }: EmployeeEditPageProps) {
   const page = usePage();
   const form = useEmployeeForm();
   const [mayChange, setMayChange] = useState(true);
-  const ids = useRef<{ clouxdUserId: number | null; id: number | null }>({ clouxdUserId: null, id: null });
+  // null until the record has come: a save before that would add a new employee instead
+  const ids = useRef<{ clouxdUserId: number | null; id: number | null } | null>(null);
   const deleting = useRef(new SubmitGuard()).current;
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: loads once, when the page opens
@@ -44,11 +45,13 @@ export function EmployeeEditPage({ id }: EmployeeEditPageProps) {
     };
   }, []);
 
-  const save = () =>
+  const save = () => {
+    if (ids.current === null) return;
     form.save(ids.current, () => {
       Loading.showInfo('修改成功');
       page.pop('修改成功');
     });
+  };
 
   const askDelete = () =>
     QdDialog.show(page, () => deleting.run(() => new UserDelCo([id]).call(() => page.pop('删除成功'))), {

@@ -1,3 +1,4 @@
+import { doubleText } from '../../../utils/number_text';
 import type { AbstractHttpResponse } from '../../base/abstract_http';
 import { BasePageRequest, BaseRequest } from '../../base/base_request';
 import { Body } from '../../base/body';
@@ -551,7 +552,7 @@ export class QrCodeScanVo implements AbstractHttpResponse<QrCodeScanVo | null> {
   purchasePrice: number | null = null;
   /** Stock in the warehouse asked for. */
   inventoryNum: number | null = null;
-  /** `inventoryNum` as it is shown, in the form the service wrote it; null when absent. */
+  /** `inventoryNum` as it is shown: a decimal, ".0" when whole (48 → "48.0"); null when absent. */
   inventoryNumText: string | null = null;
 
   fromSuccessData(data: unknown): QrCodeScanVo | null {
@@ -563,7 +564,8 @@ export class QrCodeScanVo implements AbstractHttpResponse<QrCodeScanVo | null> {
     vo.image = r.text('image');
     vo.purchasePrice = r.real('purchasePrice');
     vo.inventoryNum = r.real('inventoryNum');
-    vo.inventoryNumText = r.valueText('inventoryNum');
+    // held as a decimal (unlike the any-JSON stock of a list row), so shown as one
+    vo.inventoryNumText = vo.inventoryNum === null ? null : doubleText(vo.inventoryNum);
     r.text('shapeCode');
     r.text('materialUnit');
     checkGoodsStorage(r);

@@ -28,15 +28,22 @@ async function answered<T>(
 }
 
 describe('goods answers keep the written form of their numbers', () => {
-  it('barcode result: the stock as written, carried onto the goods line it makes', async () => {
-    const vo = await answered<QrCodeScanVo | null>(
-      '/stockAPI/material/barCodeMaterialInfo',
-      '{"code":1,"data":{"materialId":101,"inventoryNum":120.00}}',
-      (done) => new QrCodeScanCo({ depotId: 1, shapeCode: 'x' }).call(done),
-    );
-    expect([vo?.inventoryNum, vo?.inventoryNumText]).toEqual([120, '120.0']);
-    expect(vo?.toGoodsLine().inventoryNumText).toBe('120.0');
-  });
+  it.each([
+    ['120.00', '120.0'],
+    ['48', '48.0'],
+    ['12.50', '12.5'],
+  ])(
+    'barcode result: the stock is a decimal, written %s shows %s, also on the goods line it makes',
+    async (written, shown) => {
+      const vo = await answered<QrCodeScanVo | null>(
+        '/stockAPI/material/barCodeMaterialInfo',
+        `{"code":1,"data":{"materialId":101,"inventoryNum":${written}}}`,
+        (done) => new QrCodeScanCo({ depotId: 1, shapeCode: 'x' }).call(done),
+      );
+      expect([vo?.inventoryNum, vo?.inventoryNumText]).toEqual([Number(written), shown]);
+      expect(vo?.toGoodsLine().inventoryNumText).toBe(shown);
+    },
+  );
 
   it('list rows: stock and stock value in each row as written, absent ones null', async () => {
     const page = await answered<PageResult<GoodsPageVo>>(
