@@ -19,7 +19,9 @@ const version = (versionNum: number) => () =>
   });
 
 beforeAll(async () => {
+  // fetched ahead, so a busy machine cannot hold the version check past a test's end
   await Promise.all([
+    import('./version_check'),
     import('./mine/mine_page'),
     import('./goods/goods_page'),
     import('./statistics/statistics_page'),
