@@ -174,6 +174,19 @@ describe('e-commerce orders', () => {
     await top(page).getByText('暂无数据').waitFor();
   });
 
+  test('a pull-up at the end of a list longer than the screen loads page 2', async () => {
+    const { page, cdp } = await openSignedIn(stack);
+    const bodies = recordBodies(page, SHOP_LIST);
+    await openFromHome(page, '电商订单');
+    await cardCount(page, 5);
+    const last = top(page).locator('.vn-hcard').nth(4);
+    await last.scrollIntoViewIfNeeded();
+    await idle(page);
+    // a long pull: the footer grows under the finger and scrolls the list along
+    await swipe(cdp, page, { x: 195, y: 760 }, { x: 195, y: 560 }, 16);
+    assert.equal((await nth(bodies, 2)).pageNO, 2);
+  });
+
   test('an order made into a sales order shows as executed once its detail is loaded again', async () => {
     const { page } = await openSignedIn(stack);
     const details = recordBodies(page, SHOP_DETAIL);

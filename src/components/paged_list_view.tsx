@@ -51,38 +51,43 @@ type FooterState = 'idle' | 'pulling' | 'loading';
  */
 function usePullUp(list: PagedList<unknown>) {
   const root = useRef<HTMLDivElement>(null);
-  const start = useRef<{ y: number; scroller: HTMLElement | null } | null>(null);
+  // `from`: where the pull is measured from once the list is at its end (null before that);
+  // once it has begun, the growing footer scrolling the list does not end the pull
+  const gesture = useRef<{ scroller: HTMLElement | null; from: number | null; distance: number } | null>(
+    null,
+  );
   const [pulled, setPulled] = useState(0);
   const [footer, setFooter] = useState<FooterState>('idle');
 
   const onTouchStart = (event: TouchEvent) => {
     if (event.touches.length !== 1 || footer === 'loading' || list.noMore) {
-      start.current = null;
+      gesture.current = null;
       return;
     }
-    start.current = { y: event.touches[0].clientY, scroller: scrollParentOf(root.current) };
+    const scroller = scrollParentOf(root.current);
+    const y = event.touches[0].clientY;
+    gesture.current = { scroller, from: atEnd(scroller) ? y : null, distance: 0 };
   };
 
   const onTouchMove = (event: TouchEvent) => {
-    const from = start.current;
-    if (!from) return;
-    // the finger may reach the end while it moves: measure from there
-    if (!atEnd(from.scroller)) {
-      from.y = event.touches[0].clientY;
-      if (pulled) setPulled(0);
+    const pull = gesture.current;
+    if (!pull) return;
+    const y = event.touches[0].clientY;
+    if (pull.from === null) {
+      // the finger may reach the end while it moves: measure from there
+      if (atEnd(pull.scroller)) pull.from = y;
       return;
     }
-    const distance = Math.max(0, from.y - event.touches[0].clientY);
-    setPulled(distance);
-    setFooter(distance > 0 ? 'pulling' : 'idle');
+    pull.distance = Math.max(0, pull.from - y);
+    setPulled(pull.distance);
+    setFooter(pull.distance > 0 ? 'pulling' : 'idle');
   };
 
   const onTouchEnd = () => {
-    const from = start.current;
-    start.current = null;
-    const enough = from !== null && pulled >= PULL_UP_THRESHOLD && atEnd(from.scroller);
+    const pull = gesture.current;
+    gesture.current = null;
     setPulled(0);
-    if (!enough) {
+    if (pull === null || pull.from === null || pull.distance < PULL_UP_THRESHOLD) {
       setFooter('idle');
       return;
     }
@@ -90,11 +95,18 @@ function usePullUp(list: PagedList<unknown>) {
     void list.loadMore().finally(() => setFooter('idle'));
   };
 
+  // the browser took the touch over: no load
+  const onTouchCancel = () => {
+    gesture.current = null;
+    setPulled(0);
+    setFooter('idle');
+  };
+
   return {
     root,
     pulled,
     footer,
-    handlers: { onTouchStart, onTouchMove, onTouchEnd, onTouchCancel: onTouchEnd },
+    handlers: { onTouchStart, onTouchMove, onTouchEnd, onTouchCancel },
   };
 }
 
