@@ -6,7 +6,7 @@ import { pushNewPage, pushNewPageBack, pushNewReplaceOldPage } from '../../utils
 import { CommonWidget } from '../common/common_widget';
 import { InStockHistoryDetailPage } from '../history/in_stock_history_detail_page';
 import { OutStockHistoryDetailPage } from '../history/out_stock_history_detail_page';
-import { AppBarTextAction, BarButton, OrderBottomBar } from './order_parts';
+import { BarButton, OrderBottomBar } from './order_parts';
 import { serviceNumber, totalText } from './order_totals';
 
 // What the three order detail pages share.
@@ -64,9 +64,7 @@ export function detailAppBar(
     freshForm: ReactElement;
   },
 ): ReactElement {
-  const actions = o.executed
-    ? []
-    : [<AppBarTextAction key="edit" text={o.editMode ? '取消' : '编辑'} onTap={o.toggleEdit} />];
+  const actions = o.executed ? [] : [CommonWidget.textAction(o.editMode ? '取消' : '编辑', o.toggleEdit)];
   const redirect = o.fromSave ? () => pushNewReplaceOldPage(page, o.freshForm, () => {}) : undefined;
   return CommonWidget.baseAppBar(page, title, { actions, redirect });
 }
