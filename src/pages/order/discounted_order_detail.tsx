@@ -12,6 +12,7 @@ import { SubmitGuard } from '../../utils/submit_guard';
 import { useCustomFields } from '../common/custom_field_block';
 import type { CustomFieldRowOptions } from '../common/custom_field_reader';
 import {
+  asLoaded,
   confirmDelete,
   DetailBottomBar,
   detailAppBar,
@@ -101,7 +102,12 @@ class DetailState<V> {
   offerShown = '';
   actualShown = '';
 
-  constructor(public order: V) {}
+  /** The order as loaded, for the booking page. */
+  loaded: V;
+
+  constructor(public order: V) {
+    this.loaded = order;
+  }
 }
 
 export function DiscountedOrderDetail<H extends DiscountedHead, V extends DiscountedOrder<H>>({
@@ -143,6 +149,7 @@ export function DiscountedOrderDetail<H extends DiscountedHead, V extends Discou
       if (!order) return;
       const h = order.headResponse;
       s.order = order;
+      s.loaded = asLoaded(order);
       custom.replaceValues(h);
       s.quantity = serviceNumber(order.totalNum);
       s.amount = serviceNumber(order.totalMoney);
@@ -187,7 +194,7 @@ export function DiscountedOrderDetail<H extends DiscountedHead, V extends Discou
               text: kind.booking.text,
               action: kind.booking.action,
               onTap: () =>
-                openBooking(page, kind.booking.page(s.order), (value) => {
+                openBooking(page, kind.booking.page(s.loaded), (value) => {
                   if (value === 'success') shown.changed();
                   load();
                 }),

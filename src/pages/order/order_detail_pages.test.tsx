@@ -447,6 +447,19 @@ describe('booking an order', () => {
     expect(bodiesOf(OUT)).toEqual(['{"depotId":15,"remark":"加急","sourceId":802,"sourceType":22}']);
   });
 
+  it('books the order as loaded, not a warehouse picked in an edit that was cancelled', async () => {
+    await open('receive');
+    await tap('编辑');
+    await tap('申请仓库');
+    await tap('五号仓');
+    await tap('取消');
+    // the cancelled choice still shows until the order is loaded again
+    expect(view().getByRole('button', { name: '申请仓库' })).toHaveTextContent('五号仓');
+    await tap('出库');
+    await tap('保存');
+    expect(bodiesOf(OUT).map((b) => JSON.parse(b).depotId)).toEqual([12]);
+  });
+
   it('a booking page left by the back key reloads nothing; by its arrow it reloads', async () => {
     await open('purchase');
     await tap('入库');

@@ -141,6 +141,20 @@ export function storedGoodsLine(stored: {
   return line;
 }
 
+/**
+ * The order as it was loaded, for its booking page: edits write into the page's head, and an edit
+ * left by "取消" must not change what is booked (a requisition goes out of its head's warehouse).
+ * Edits only set fields of the head, so a copy of the head keeps the loaded values.
+ */
+export function asLoaded<V extends { headResponse: object }>(order: V): V {
+  const copy: V = Object.assign(Object.create(Object.getPrototypeOf(order)), order);
+  copy.headResponse = Object.assign(
+    Object.create(Object.getPrototypeOf(order.headResponse)),
+    order.headResponse,
+  );
+  return copy;
+}
+
 /** An order is executed when its head's `carryOutFlag` is the integer 1. */
 export function isExecuted(head: { carryOutFlag: number | null }): boolean {
   return head.carryOutFlag === 1;
