@@ -57,8 +57,6 @@ export interface HeadRowsContext<H> {
   head: H;
   /** The pickers of the head answer only in edit mode on an order that is not executed. */
   canPick: boolean;
-  /** The amount row's text: as loaded, or as last computed. */
-  actualShown: string;
   redraw: () => void;
 }
 
@@ -97,10 +95,9 @@ class DetailState<V> {
   /** The undiscounted subtotal the recomputation starts from. */
   goodsTotal: number | null = null;
   lines: GoodsPageVo[] = [];
-  /** What "整单打折", "整单优惠" and the amount row show: as loaded, as typed, or as computed. */
+  /** What "整单打折" and "整单优惠" show: as loaded, as typed, or as computed. */
   discountShown = '';
   offerShown = '';
-  actualShown = '';
 
   /** The order as loaded, for the booking page. */
   loaded: V;
@@ -139,7 +136,6 @@ export function DiscountedOrderDetail<H extends DiscountedHead, V extends Discou
     s.goodsTotal ??= 0;
     s.amount = discountedAmount(s.goodsTotal, discount, offer);
     h.actualAmount = s.amount;
-    s.actualShown = valueText(s.amount);
     redraw();
   };
   const fields = useDiscountFields(calculate);
@@ -157,7 +153,6 @@ export function DiscountedOrderDetail<H extends DiscountedHead, V extends Discou
       s.lines = kind.goodsLines(order);
       s.discountShown = h.discountText ?? '';
       s.offerShown = h.discountPriceText ?? '';
-      s.actualShown = h.actualAmountText ?? '';
       redraw();
     });
 
@@ -223,7 +218,7 @@ export function DiscountedOrderDetail<H extends DiscountedHead, V extends Discou
         onMore: (id) => openRelated(page, kind.related.kind, id),
       }}
     >
-      {kind.headRows({ head, canPick, redraw, actualShown: s.actualShown })}
+      {kind.headRows({ head, canPick, redraw })}
       <OtherInfoPanel>
         <QdFormSelectCell
           title="预计到货时间"
