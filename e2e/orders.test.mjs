@@ -229,6 +229,31 @@ describe('an order detail page opened from a list', () => {
     await context.close();
   });
 
+  test('long texts of the loaded order wrap in full, also in the panel opened later', async () => {
+    const order = stack.service.state.orders.find((o) => o.kind === 7);
+    const supplier = stack.service.state.units.find((u) => u.unitId === order.head.providerId);
+    supplier.unitName = '杭州市西湖区文三路某某某某某某电子科技有限公司第一分公司';
+    order.head.remark = '请于月底之前送到一号仓库，送货前电话联系仓库管理员，外包装需完好无损，否则拒收。';
+    const { page, context } = await openProbe(`detail=purchase&id=${order.id}`);
+    await tap(page, page.getByRole('button', { name: '打开详情' }));
+    await top(page).getByText('还未入库，是否立即入库').waitFor();
+    await tap(page, top(page).getByRole('button', { name: '其他信息' }));
+    await page.waitForFunction(() => {
+      const fields = [...document.querySelectorAll('[data-top="true"] textarea')];
+      return fields.every((f) => f.clientHeight >= f.scrollHeight);
+    });
+    const [oneLine, ...long] = await top(page)
+      .locator('textarea')
+      .evaluateAll((fields) =>
+        fields.filter((f, i) => i === 0 || f.value.length > 20).map((f) => f.clientHeight),
+      );
+    // the supplier and the remark, each on more than one line
+    assert.equal(long.length, 2);
+    assert.ok(long.every((height) => height > oneLine));
+    await page.screenshot({ path: join(shots, 'purchase-order-long-texts.png') });
+    await context.close();
+  });
+
   test('a purchase order booked in sends the typed remark and raises the stock of its warehouse', async () => {
     const order = stack.service.state.orders.find((o) => o.kind === 7);
     const depotId = order.head.arrivalWarehouseId;

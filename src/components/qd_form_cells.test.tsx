@@ -118,6 +118,26 @@ describe('QdFormInputCell', () => {
     expect(amounts).toEqual(['0.', '0.5', '0.50', '']);
   });
 
+  it('a value the page loads after the row is built is the one a refused edit keeps', async () => {
+    const user = userEvent.setup();
+    const amounts: string[] = [];
+    const row = (text: string) => (
+      <QdFormInputCell
+        title="金额"
+        text={text}
+        inputFormatters={[FilteringTextInputFormatter.allow(/[0-9.]/), new MyNumberTextInputFormatter()]}
+        inputCallBack={(t) => amounts.push(t)}
+      />
+    );
+    const { rerender } = render(row(''));
+    rerender(row('12.34'));
+    expect(field('金额').value).toBe('12.34');
+    await user.type(field('金额'), '5');
+    expect(field('金额').value).toBe('12.34');
+    await user.type(field('金额'), '{backspace}');
+    expect(amounts).toEqual(['12.3']);
+  });
+
   it('a refused edit puts the caret back where it was typed', () => {
     render(
       <QdFormInputCell

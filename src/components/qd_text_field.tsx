@@ -1,4 +1,11 @@
-import { type CSSProperties, type KeyboardEvent, useCallback, useLayoutEffect, useRef } from 'react';
+import {
+  type CSSProperties,
+  type KeyboardEvent,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+} from 'react';
 import { useFormattedInput } from './formatted_input';
 import type { FocusNode } from './text_controller';
 import {
@@ -69,11 +76,16 @@ export function QdTextField({
   label,
 }: QdTextFieldProps) {
   const ref = useRef<HTMLTextAreaElement | null>(null);
+  // Until the field is typed in or its content is set below, React keeps it on `defaultValue`,
+  // which follows `text`: such a change of text is then already in the field.
+  const pristine = useRef(true);
+  const shownText = useRef(text);
   const latest = useRef({ inputFormatters, maxLength, inputCallBack });
   latest.current = { inputFormatters, maxLength, inputCallBack };
   const { handlers, remember, isComposing } = useFormattedInput(
     () => latest.current.inputFormatters ?? [lengthLimiting(latest.current.maxLength)],
     (value) => {
+      pristine.current = false;
       if (ref.current) fitHeight(ref.current);
       latest.current.inputCallBack?.(value);
     },
@@ -89,16 +101,41 @@ export function QdTextField({
     const replace = enabled ? text !== '' && text !== field.value : text !== field.value;
     if (replace) {
       field.value = text;
+      pristine.current = false;
       if (document.activeElement === field) field.setSelectionRange(text.length, text.length);
+    }
+    if (replace || (pristine.current && text !== shownText.current && field.value === text)) {
       remember(editingValue(text));
       fitHeight(field);
     }
+    shownText.current = text;
   });
 
   useLayoutEffect(() => {
     remember(editingValue(initialText.current));
     if (ref.current) fitHeight(ref.current);
   }, [remember]);
+
+  // A field laid out while hidden (a closed panel) or at another width fits again once its width
+  // changes; a frame later, so the new height does not feed back into this observation.
+  useEffect(() => {
+    const field = ref.current;
+    if (!field || typeof ResizeObserver === 'undefined') return;
+    let width = -1;
+    let frame = 0;
+    const observer = new ResizeObserver(([entry]) => {
+      const next = entry?.contentRect.width ?? 0;
+      if (next === width) return;
+      width = next;
+      cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(() => fitHeight(field));
+    });
+    observer.observe(field);
+    return () => {
+      observer.disconnect();
+      cancelAnimationFrame(frame);
+    };
+  }, []);
 
   const attach = useCallback(
     (element: HTMLTextAreaElement | null) => {

@@ -12,6 +12,7 @@ import { SubmitGuard } from '../../utils/submit_guard';
 import { useCustomFields } from '../common/custom_field_block';
 import type { CustomFieldRowOptions } from '../common/custom_field_reader';
 import {
+  asLoaded,
   confirmDelete,
   DetailBottomBar,
   detailAppBar,
@@ -56,8 +57,6 @@ export interface HeadRowsContext<H> {
   head: H;
   /** The pickers of the head answer only in edit mode on an order that is not executed. */
   canPick: boolean;
-  /** The amount row's text: as loaded, or as last computed. */
-  actualShown: string;
   redraw: () => void;
 }
 
@@ -96,12 +95,16 @@ class DetailState<V> {
   /** The undiscounted subtotal the recomputation starts from. */
   goodsTotal: number | null = null;
   lines: GoodsPageVo[] = [];
-  /** What "整单打折", "整单优惠" and the amount row show: as loaded, as typed, or as computed. */
+  /** What "整单打折" and "整单优惠" show: as loaded, as typed, or as computed. */
   discountShown = '';
   offerShown = '';
-  actualShown = '';
 
-  constructor(public order: V) {}
+  /** The order as loaded, for the booking page. */
+  loaded: V;
+
+  constructor(public order: V) {
+    this.loaded = order;
+  }
 }
 
 export function DiscountedOrderDetail<H extends DiscountedHead, V extends DiscountedOrder<H>>({
@@ -133,7 +136,6 @@ export function DiscountedOrderDetail<H extends DiscountedHead, V extends Discou
     s.goodsTotal ??= 0;
     s.amount = discountedAmount(s.goodsTotal, discount, offer);
     h.actualAmount = s.amount;
-    s.actualShown = valueText(s.amount);
     redraw();
   };
   const fields = useDiscountFields(calculate);
@@ -143,6 +145,7 @@ export function DiscountedOrderDetail<H extends DiscountedHead, V extends Discou
       if (!order) return;
       const h = order.headResponse;
       s.order = order;
+      s.loaded = asLoaded(order);
       custom.replaceValues(h);
       s.quantity = serviceNumber(order.totalNum);
       s.amount = serviceNumber(order.totalMoney);
@@ -150,7 +153,6 @@ export function DiscountedOrderDetail<H extends DiscountedHead, V extends Discou
       s.lines = kind.goodsLines(order);
       s.discountShown = h.discountText ?? '';
       s.offerShown = h.discountPriceText ?? '';
-      s.actualShown = h.actualAmountText ?? '';
       redraw();
     });
 
@@ -187,7 +189,7 @@ export function DiscountedOrderDetail<H extends DiscountedHead, V extends Discou
               text: kind.booking.text,
               action: kind.booking.action,
               onTap: () =>
-                openBooking(page, kind.booking.page(s.order), (value) => {
+                openBooking(page, kind.booking.page(s.loaded), (value) => {
                   if (value === 'success') shown.changed();
                   load();
                 }),
@@ -216,7 +218,7 @@ export function DiscountedOrderDetail<H extends DiscountedHead, V extends Discou
         onMore: (id) => openRelated(page, kind.related.kind, id),
       }}
     >
-      {kind.headRows({ head, canPick, redraw, actualShown: s.actualShown })}
+      {kind.headRows({ head, canPick, redraw })}
       <OtherInfoPanel>
         <QdFormSelectCell
           title="预计到货时间"

@@ -319,24 +319,26 @@ describe('editing an order', () => {
 
   it('purchase: discount and offer apply when their field is left; the supplier picker fills the contact', async () => {
     await open('purchase');
+    expect(field('实付金额')).toHaveValue('100.00');
     await tap('货商名称');
     expect(view().queryByRole('heading', { name: '选择货商' })).toBeNull();
     await tap('编辑');
     await tap('货商名称');
     await tap('新供应商');
     expect(field('联系人')).toHaveValue('');
-    await user().type(field('整单打折'), '0.9');
+    await user().type(field('整单打折'), '0.57');
     expect(totals()[1]).toBe('100.00');
     act(() => field('整单打折').blur());
-    expect(totals()[1]).toBe('90.00');
-    expect(field('实付金额')).toHaveValue('90');
+    // 100 × 0.57 is 56.99999999999999 as a double: shown with two decimals
+    expect(totals()[1]).toBe('57.00');
+    expect(field('实付金额')).toHaveValue('57.00');
     await tap('保存');
     const [{ head }] = edits('purchase');
     expect([head.providerId, head.contactPerson, head.contactNumber, head.discount]).toEqual([
       33,
       null,
       null,
-      0.9,
+      0.57,
     ]);
   });
 
@@ -445,6 +447,19 @@ describe('booking an order', () => {
     await user().type(field('备注'), '加急');
     await tap('保存');
     expect(bodiesOf(OUT)).toEqual(['{"depotId":15,"remark":"加急","sourceId":802,"sourceType":22}']);
+  });
+
+  it('books the order as loaded, not a warehouse picked in an edit that was cancelled', async () => {
+    await open('receive');
+    await tap('编辑');
+    await tap('申请仓库');
+    await tap('五号仓');
+    await tap('取消');
+    // the cancelled choice still shows until the order is loaded again
+    expect(view().getByRole('button', { name: '申请仓库' })).toHaveTextContent('五号仓');
+    await tap('出库');
+    await tap('保存');
+    expect(bodiesOf(OUT).map((b) => JSON.parse(b).depotId)).toEqual([12]);
   });
 
   it('a booking page left by the back key reloads nothing; by its arrow it reloads', async () => {

@@ -6,7 +6,7 @@ import { pushNewPage, pushNewPageBack, pushNewReplaceOldPage } from '../../utils
 import { CommonWidget } from '../common/common_widget';
 import { InStockHistoryDetailPage } from '../history/in_stock_history_detail_page';
 import { OutStockHistoryDetailPage } from '../history/out_stock_history_detail_page';
-import { AppBarTextAction, BarButton, OrderBottomBar } from './order_parts';
+import { BarButton, OrderBottomBar } from './order_parts';
 import { serviceNumber, totalText } from './order_totals';
 
 // What the three order detail pages share.
@@ -64,9 +64,7 @@ export function detailAppBar(
     freshForm: ReactElement;
   },
 ): ReactElement {
-  const actions = o.executed
-    ? []
-    : [<AppBarTextAction key="edit" text={o.editMode ? '取消' : '编辑'} onTap={o.toggleEdit} />];
+  const actions = o.executed ? [] : [CommonWidget.textAction(o.editMode ? '取消' : '编辑', o.toggleEdit)];
   const redirect = o.fromSave ? () => pushNewReplaceOldPage(page, o.freshForm, () => {}) : undefined;
   return CommonWidget.baseAppBar(page, title, { actions, redirect });
 }
@@ -141,6 +139,20 @@ export function storedGoodsLine(stored: {
   line.price = typeof stored.unitPrice === 'number' ? stored.unitPrice : null;
   line.totalPrice = typeof stored.amount === 'number' ? stored.amount : null;
   return line;
+}
+
+/**
+ * The order as it was loaded, for its booking page: edits write into the page's head, and an edit
+ * left by "取消" must not change what is booked (a requisition goes out of its head's warehouse).
+ * Edits only set fields of the head, so a copy of the head keeps the loaded values.
+ */
+export function asLoaded<V extends { headResponse: object }>(order: V): V {
+  const copy: V = Object.assign(Object.create(Object.getPrototypeOf(order)), order);
+  copy.headResponse = Object.assign(
+    Object.create(Object.getPrototypeOf(order.headResponse)),
+    order.headResponse,
+  );
+  return copy;
 }
 
 /** An order is executed when its head's `carryOutFlag` is the integer 1. */

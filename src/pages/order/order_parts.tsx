@@ -269,12 +269,3 @@ export function OrderLineCards({ lines }: { lines: readonly LineCard[] }) {
     </>
   );
 }
-
-/** The text action of an app bar ("编辑", "取消"). */
-export function AppBarTextAction({ text, onTap }: { text: string; onTap: () => void }) {
-  return (
-    <button key="text-action" type="button" className="vn-app-bar-button vn-order-bar-action" onClick={onTap}>
-      {text}
-    </button>
-  );
-}

@@ -21,7 +21,7 @@ import {
 } from './discounted_order_detail';
 import { DetailHost, type OrderDetailProps, storedGoodsLine } from './order_detail_parts';
 import { pickPartner, pickWarehouse } from './order_pickers';
-import { heldNumber } from './order_totals';
+import { heldNumber, serviceNumber, totalText } from './order_totals';
 import { PurchaseInStockPage } from './purchase_in_stock_page';
 import { PurchaseOrderPage } from './purchase_order_page';
 
@@ -103,7 +103,7 @@ const PURCHASE: DiscountedDetailKind<HeadResponse, PurchaseOrderInfoVo> = {
   freshForm: () => <PurchaseOrderPage />,
 };
 
-function PurchaseHeadRows({ head, canPick, redraw, actualShown }: HeadRowsContext<HeadResponse>) {
+function PurchaseHeadRows({ head, canPick, redraw }: HeadRowsContext<HeadResponse>) {
   const page = usePage();
   return (
     <>
@@ -140,7 +140,12 @@ function PurchaseHeadRows({ head, canPick, redraw, actualShown }: HeadRowsContex
       />
       <QdFormInputCell title="联系人" text={head.contactPerson ?? ''} hintText="请输入" enabled={false} />
       <QdFormInputCell title="联系电话" text={head.contactNumber ?? ''} hintText="请输入" enabled={false} />
-      <QdFormInputCell title="实付金额" text={actualShown} hintText="请输入" enabled={false} />
+      <QdFormInputCell
+        title="实付金额"
+        text={head.actualAmount == null ? '' : totalText(serviceNumber(head.actualAmount))}
+        hintText="请输入"
+        enabled={false}
+      />
     </>
   );
 }

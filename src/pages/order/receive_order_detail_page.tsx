@@ -12,6 +12,7 @@ import { usePage } from '../../utils/page_context';
 import { SubmitGuard } from '../../utils/submit_guard';
 import { useCustomFields } from '../common/custom_field_block';
 import {
+  asLoaded,
   confirmDelete,
   DetailBottomBar,
   DetailHost,
@@ -32,6 +33,8 @@ import { ReceivePage } from './receive_page';
 
 class ReceiveDetailState {
   order = new ReceiveOrderInfoVo();
+  /** The order as loaded, for the booking page. */
+  loaded = this.order;
   editMode = false;
   returnMark = false;
   quantity = 0;
@@ -66,6 +69,7 @@ function ReceiveOrderDetail({ shown }: { shown: ShownDetail }) {
     new ReceiveOrderInfoCo(shown.id).call((order) => {
       if (!order) return;
       s.order = order;
+      s.loaded = asLoaded(order);
       custom.replaceValues(order.headResponse);
       s.returnMark = order.headResponse.returnMark === 1;
       s.quantity = serviceNumber(order.totalNum);
@@ -124,7 +128,7 @@ function ReceiveOrderDetail({ shown }: { shown: ShownDetail }) {
               text: '还未出库，是否立即出库',
               action: '出库',
               onTap: () =>
-                openBooking(page, <ReceiveOutStockPage order={s.order} />, (value) => {
+                openBooking(page, <ReceiveOutStockPage order={s.loaded} />, (value) => {
                   if (value === 'success') shown.changed();
                   load();
                 }),
