@@ -69,12 +69,18 @@ export function QdTextField({
   label,
 }: QdTextFieldProps) {
   const ref = useRef<HTMLTextAreaElement | null>(null);
+  // The content the height was last fitted to; any other content came from outside the typing.
+  const fittedTo = useRef<string | null>(null);
+  const fitField = useCallback((field: HTMLTextAreaElement) => {
+    fittedTo.current = field.value;
+    fitHeight(field);
+  }, []);
   const latest = useRef({ inputFormatters, maxLength, inputCallBack });
   latest.current = { inputFormatters, maxLength, inputCallBack };
   const { handlers, remember, isComposing } = useFormattedInput(
     () => latest.current.inputFormatters ?? [lengthLimiting(latest.current.maxLength)],
     (value) => {
-      if (ref.current) fitHeight(ref.current);
+      if (ref.current) fitField(ref.current);
       latest.current.inputCallBack?.(value);
     },
   );
@@ -91,14 +97,19 @@ export function QdTextField({
       field.value = text;
       if (document.activeElement === field) field.setSelectionRange(text.length, text.length);
       remember(editingValue(text));
-      fitHeight(field);
+      fitField(field);
+    } else if (field.value !== fittedTo.current) {
+      // React writes a changed `defaultValue` into a field nobody typed in: a text handed over
+      // later may already stand there, unfitted and unknown to the input filters
+      remember(editingValue(field.value));
+      fitField(field);
     }
   });
 
   useLayoutEffect(() => {
     remember(editingValue(initialText.current));
-    if (ref.current) fitHeight(ref.current);
-  }, [remember]);
+    if (ref.current) fitField(ref.current);
+  }, [remember, fitField]);
 
   const attach = useCallback(
     (element: HTMLTextAreaElement | null) => {
