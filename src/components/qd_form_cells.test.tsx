@@ -138,6 +138,41 @@ describe('QdFormInputCell', () => {
     expect(amounts).toEqual(['12.3']);
   });
 
+  describe('a text the page hands over after the row was drawn (a loaded record)', () => {
+    // jsdom lays nothing out: a line of 21 px per 10 characters
+    beforeEach(() => {
+      vi.spyOn(HTMLTextAreaElement.prototype, 'scrollHeight', 'get').mockImplementation(function (
+        this: HTMLTextAreaElement,
+      ) {
+        return 21 * Math.max(1, Math.ceil(this.value.length / 10));
+      });
+    });
+    afterEach(() => {
+      vi.restoreAllMocks();
+    });
+
+    it('a read-only row grows to the lines of the text', () => {
+      const { rerender } = render(<QdFormInputCell title="客户名称" enabled={false} />);
+      rerender(<QdFormInputCell title="客户名称" enabled={false} text={'长'.repeat(25)} />);
+      expect(field('客户名称').value).toHaveLength(25);
+      expect(field('客户名称').style.height).toBe('63px');
+    });
+
+    it('an amount row keeps that text when it refuses the next key', async () => {
+      const amount = (text: string) => (
+        <QdFormInputCell
+          title="整单打折"
+          text={text}
+          inputFormatters={[FilteringTextInputFormatter.allow(/[0-9.]/), new MyNumberTextInputFormatter()]}
+        />
+      );
+      const { rerender } = render(amount(''));
+      rerender(amount('0.95'));
+      await userEvent.setup().type(field('整单打折'), '5');
+      expect(field('整单打折').value).toBe('0.95');
+    });
+  });
+
   it('a refused edit puts the caret back where it was typed', () => {
     render(
       <QdFormInputCell

@@ -112,9 +112,11 @@ describe('OrderHistoryPage tabs', () => {
     expect(other.querySelector('.vn-hcard-rows')).toBeNull();
     expect(within(other).getByText('其他')).toHaveStyle({ background: '#FFFFFF' });
 
-    await userEvent.setup().click(screen.getByRole('tab', { name: '已完成' }));
-    await settle();
-    expect(card('LY1')).toHaveTextContent('申请人张客户申请仓库上海分仓');
+    for (const tab of ['已完成', '待执行']) {
+      await userEvent.setup().click(screen.getByRole('tab', { name: tab }));
+      await settle();
+      expect(card('LY1')).toHaveTextContent('申请人张客户申请仓库上海分仓');
+    }
   });
 
   it.each([
