@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import iconQrcode from '../../assets/images/home/icon-qrcode.svg?no-inline';
-import xiala from '../../assets/images/home/xiala.svg?no-inline';
+import iconQrcode from '../../assets/images/home/icon-qrcode.svg';
+import xiala from '../../assets/images/home/xiala.svg';
 import { AppConfig } from '../../config/app_config';
 import type { SubMenuBeanParent } from '../../model/sub_menu_bean';
 import { DepotListCo, DepotListVo } from '../../sdk/moudles/depot/depot_list_co';
