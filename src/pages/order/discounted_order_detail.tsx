@@ -11,6 +11,7 @@ import { usePage } from '../../utils/page_context';
 import { SubmitGuard } from '../../utils/submit_guard';
 import { useCustomFields } from '../common/custom_field_block';
 import type { CustomFieldRowOptions } from '../common/custom_field_reader';
+import { pickDateTime } from '../common/pickers';
 import {
   asLoaded,
   confirmDelete,
@@ -23,7 +24,6 @@ import {
 } from './order_detail_parts';
 import { AmountInput, DetailFrame, RemarkRow } from './order_frames';
 import { OtherInfoPanel, type RelatedCard } from './order_parts';
-import { pickDateTime } from './order_pickers';
 import { saveChecksPass, useDiscountFields, usePageState } from './order_state';
 import { adoptLines, discountedAmount, heldNumber, readAmountText, serviceNumber } from './order_totals';
 

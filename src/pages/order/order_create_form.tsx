@@ -10,9 +10,9 @@ import { usePage } from '../../utils/page_context';
 import { SubmitGuard } from '../../utils/submit_guard';
 import { Utils } from '../../utils/utils';
 import { useCustomFields } from '../common/custom_field_block';
+import { pickDateTime, pickPartner, pickWarehouse } from '../common/pickers';
 import { AmountInput, CreateFormFrame } from './order_frames';
 import { OtherInfoPanel } from './order_parts';
-import { pickDateTime, pickPartner, pickWarehouse } from './order_pickers';
 import { saveChecksPass, useDiscountFields, usePageState } from './order_state';
 import { adoptLines, discountedAmount, readAmountText, totalText } from './order_totals';
 

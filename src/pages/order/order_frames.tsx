@@ -11,6 +11,7 @@ import { pushNewPage } from '../../utils/route_util';
 import { CommonWidget } from '../common/common_widget';
 import { CustomFieldBlock, type CustomFieldSource } from '../common/custom_field_block';
 import type { CustomFieldRowOptions } from '../common/custom_field_reader';
+import { pickDateTime, pickPartner, pickWarehouse } from '../common/pickers';
 import { ChoiceGoods } from '../goods/choice_goods';
 import { OrderHistoryPage } from './order_history_page';
 import {
@@ -24,7 +25,6 @@ import {
   SwitchRow,
   valuesAsHints,
 } from './order_parts';
-import { pickDateTime, pickPartner, pickWarehouse } from './order_pickers';
 import { totalText } from './order_totals';
 
 // The frames of the order pages: what a create form and a detail page show around the rows of

@@ -4,8 +4,8 @@ import type { DepotListVo } from '../../sdk/moudles/depot/depot_list_co';
 import type { SalesOrderInfoVo } from '../../sdk/moudles/sales_order/sales_order_info_co';
 import { SalesOrderOutCo } from '../../sdk/moudles/sales_order/sales_order_out_co';
 import { usePage } from '../../utils/page_context';
+import { pickWarehouse } from '../common/pickers';
 import { lineCard, OrderBookingPage, OrderValueRow, ReceiverRow } from './order_booking_page';
-import { pickWarehouse } from './order_pickers';
 
 /** "填写出库单": books a whole sales order out of the warehouse chosen here. */
 export function SalesOutStockPage({ order }: { order: SalesOrderInfoVo }) {

@@ -6,7 +6,7 @@ import { pushNewPageBack } from '../../utils/route_util';
 import { CustomerInfoPage } from '../customer/customer_info_page';
 import { WarehouseInfoPage } from '../mine/system/warehouse_info_page';
 
-// The pickers the order pages open. A picker left without a choice hands back nothing or a text
+// The pickers the document pages open. A picker left without a choice hands back nothing or a text
 // ("刷新页面" from its back arrow); only a record of the asked kind counts as a choice.
 
 /** The warehouse picker; `onPick` runs only for a picked warehouse. */
