@@ -17,7 +17,7 @@ let ready: Promise<void> | null = null;
 
 /** Asks for the Bluetooth permissions once; a refusal is asked again at the next use. */
 function initialize(): Promise<void> {
-  ready ??= BleClient.initialize({ androidNeverForLocation: true }).catch((error) => {
+  ready ??= BleClient.initialize().catch((error) => {
     ready = null;
     throw error;
   });
