@@ -224,9 +224,16 @@ export class TransportPrinterBridge implements PrinterBridge {
       const printer = this.current;
       if (!printer || epoch !== this.epoch) return false;
       const transport = await this.device();
+      let bytes: Uint8Array;
       try {
         transport.receipt?.(config, lines);
-        const bytes = await this.render(config, lines);
+        bytes = await this.render(config, lines);
+      } catch (error) {
+        // nothing reached the printer: it stays connected
+        Log.d('printer receipt not drawn:', error);
+        return false;
+      }
+      try {
         for (const chunk of chunksOf(bytes, Math.max(1, transport.chunkSize()))) {
           if (epoch !== this.epoch || this.current !== printer) throw new Error('connection lost');
           await withTimeout(transport.write(chunk), WRITE_TIMEOUT_MS, 'write');
