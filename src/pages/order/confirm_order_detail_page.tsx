@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { QdFormInputCell } from '../../components/qd_form_input_cell';
 import { QdFormSelectCell } from '../../components/qd_form_select_cell';
+import type { Long } from '../../sdk/base/json_reader';
 import type { GoodsPageVo } from '../../sdk/moudles/goods/goods_page_vo';
 import {
   type BodyResponses,
@@ -21,7 +22,7 @@ const SalesOrderPage = lazyPage(() => import('./sales_order_page').then((m) => m
 
 export interface ConfirmOrderDetailPageProps {
   /** The e-commerce order's id. */
-  id: number;
+  id: Long;
   /** Not read by the page; the list passes false. */
   fromSave: boolean;
 }

@@ -2,6 +2,7 @@ import { type ReactElement, type ReactNode, useEffect, useRef } from 'react';
 import { MyNumberTextInputFormatter } from '../../components/my_number_text_input_formatter';
 import { QdFormSelectCell } from '../../components/qd_form_select_cell';
 import { FilteringTextInputFormatter, type TextInputFormatter } from '../../components/text_input_formatter';
+import type { Long } from '../../sdk/base/json_reader';
 import type { DocumentTypeCode } from '../../sdk/moudles/custom_field/custom_field_use_list_co';
 import type { DefsInput } from '../../sdk/moudles/def_fields';
 import type { GoodsPageVo } from '../../sdk/moudles/goods/goods_page_vo';
@@ -76,15 +77,20 @@ export interface DiscountedDetailKind<H extends DiscountedHead, V extends Discou
   offerFilters: readonly TextInputFormatter[];
   /** The kind's expected date-time of the head. */
   expected: { get(head: H): string | null; set(head: H, text: string): void };
-  load(id: number, done: (order: V | null) => void): void;
+  load(id: Long, done: (order: V | null) => void): void;
   emptyOrder(): V;
   goodsLines(order: V): GoodsPageVo[];
   /** The rows from "经办人" to the amount row. */
   headRows(context: HeadRowsContext<H>): ReactNode;
   /** The header check: the first missing choice, or null. */
   check(head: H): string | null;
-  sendEdit(order: V, lines: readonly GoodsPageVo[], defs: DefsInput, saved: (id: number) => void): void;
-  sendDelete(id: number, done: () => void): void;
+  sendEdit(
+    order: V,
+    lines: readonly GoodsPageVo[],
+    defs: DefsInput,
+    saved: (id: Long) => void,
+  ): Promise<void>;
+  sendDelete(id: Long, done: () => void): void;
   freshForm(): ReactElement;
 }
 
@@ -157,7 +163,9 @@ export function DiscountedOrderDetail<H extends DiscountedHead, V extends Discou
     });
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: loads once, when the page opens
-  useEffect(load, []);
+  useEffect(() => {
+    load();
+  }, []);
 
   const onLines = (lines: GoodsPageVo[]) => {
     s.goodsTotal = adoptLines(s, lines);

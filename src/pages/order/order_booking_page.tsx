@@ -33,7 +33,7 @@ export interface OrderBookingProps {
   /** The check before sending: a toast text, or null. */
   check?: () => string | null;
   /** Sends the booking with the typed remark; `booked` runs on success. */
-  send(remark: string, booked: () => void): void;
+  send(remark: string, booked: () => void): Promise<void>;
 }
 
 export function OrderBookingPage({

@@ -95,7 +95,7 @@ const PURCHASE: DiscountedDetailKind<HeadResponse, PurchaseOrderInfoVo> = {
       expectedArrivalTime: head.expectedArrivalTime,
       ...defs,
     });
-    new PurchaseOrderEditCo({ head: info, body: lines.map(PurchaseProduct.fromGoods) }).call((vo) =>
+    return new PurchaseOrderEditCo({ head: info, body: lines.map(PurchaseProduct.fromGoods) }).call((vo) =>
       saved(vo?.id ?? head.id ?? 0),
     );
   },

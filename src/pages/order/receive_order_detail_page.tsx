@@ -65,8 +65,8 @@ function ReceiveOrderDetail({ shown }: { shown: ShownDetail }) {
   const executed = isExecuted(head);
   const canPick = s.editMode && !executed;
 
-  const load = () =>
-    new ReceiveOrderInfoCo(shown.id).call((order) => {
+  const load = () => {
+    void new ReceiveOrderInfoCo(shown.id).call((order) => {
       if (!order) return;
       s.order = order;
       s.loaded = asLoaded(order);
@@ -77,9 +77,12 @@ function ReceiveOrderDetail({ shown }: { shown: ShownDetail }) {
       s.lines = goodsLines(order);
       redraw();
     });
+  };
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: loads once, when the page opens
-  useEffect(load, []);
+  useEffect(() => {
+    load();
+  }, []);
 
   const onLines = (lines: GoodsPageVo[]) => {
     s.amount = adoptLines(s, lines);
@@ -104,7 +107,7 @@ function ReceiveOrderDetail({ shown }: { shown: ShownDetail }) {
         discountPrice: heldNumber(h.discountPrice),
         ...custom.defs(),
       });
-      new ReceiveOrderEditCo({ head: info, body: s.lines.map(ReceiveProduct.fromGoods) }).call((vo) =>
+      return new ReceiveOrderEditCo({ head: info, body: s.lines.map(ReceiveProduct.fromGoods) }).call((vo) =>
         shown.edited(vo?.id ?? h.id ?? shown.id),
       );
     });

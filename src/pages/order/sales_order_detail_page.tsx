@@ -81,7 +81,7 @@ const SALES: DiscountedDetailKind<HeadResponse, SalesOrderInfoVo> = {
       estimatedDeliveryTime: head.estimatedDeliveryTime,
       ...defs,
     });
-    new SalesOrderEditCo({ head: info, body: lines.map(SaleProduct.fromGoods) }).call((vo) =>
+    return new SalesOrderEditCo({ head: info, body: lines.map(SaleProduct.fromGoods) }).call((vo) =>
       saved(vo?.id ?? head.id ?? 0),
     );
   },
