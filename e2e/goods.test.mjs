@@ -195,7 +195,9 @@ describe('the goods forms', () => {
     await page.waitForTimeout(300);
     assert.deepEqual(adds, []);
     while (stack.service.state.ossObjects.size < 2) await page.waitForTimeout(100);
-    await page.waitForFunction(() => !document.querySelector('[data-testid="loading-spinner"], [aria-busy="true"]'));
+    await page.waitForFunction(
+      () => !document.querySelector('[data-testid="loading-spinner"], [aria-busy="true"]'),
+    );
     const stored = [...stack.service.state.ossObjects.keys()];
     assert.equal(stored.length, 2);
     await tapWhenStill(page, button(page, '保存'));
