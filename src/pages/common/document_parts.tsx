@@ -13,9 +13,9 @@ import {
 import { AppConfig } from '../../config/app_config';
 import { Settings } from '../../config/settings';
 import type { Long } from '../../sdk/base/json_reader';
-import { CommonWidget } from '../common/common_widget';
-import { type CustomFieldRowOptions, NO_VALUES } from '../common/custom_field_reader';
-import './order.css';
+import { CommonWidget } from './common_widget';
+import { type CustomFieldRowOptions, NO_VALUES } from './custom_field_reader';
+import './document.css';
 
 // The views the order forms, detail pages and booking pages share.
 

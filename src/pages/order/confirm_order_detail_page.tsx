@@ -11,11 +11,11 @@ import {
 import { usePage } from '../../utils/page_context';
 import { pushNewPageBack } from '../../utils/route_util';
 import { CommonWidget } from '../common/common_widget';
+import { BookingBanner, OrderBottomBar, OrderPageFrame } from '../common/document_parts';
+import { serviceNumber, totalText } from '../common/document_totals';
 import { ChoiceGoods } from '../goods/choice_goods';
 import { lazyPage } from '../lazy_page';
 import { isExecuted, storedGoodsLine } from './order_detail_parts';
-import { BookingBanner, OrderBottomBar, OrderPageFrame } from './order_parts';
-import { serviceNumber, totalText } from './order_totals';
 import './confirm_order_detail_page.css';
 
 const SalesOrderPage = lazyPage(() => import('./sales_order_page').then((m) => m.SalesOrderPage));

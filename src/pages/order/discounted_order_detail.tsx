@@ -12,6 +12,15 @@ import { usePage } from '../../utils/page_context';
 import { SubmitGuard } from '../../utils/submit_guard';
 import { useCustomFields } from '../common/custom_field_block';
 import type { CustomFieldRowOptions } from '../common/custom_field_reader';
+import { OtherInfoPanel, type RelatedCard } from '../common/document_parts';
+import {
+  adoptLines,
+  discountedAmount,
+  heldNumber,
+  readAmountText,
+  serviceNumber,
+} from '../common/document_totals';
+import { saveChecksPass, useDiscountFields, usePageState } from '../common/page_state';
 import { pickDateTime } from '../common/pickers';
 import {
   asLoaded,
@@ -24,9 +33,6 @@ import {
   type ShownDetail,
 } from './order_detail_parts';
 import { AmountInput, DetailFrame, RemarkRow } from './order_frames';
-import { OtherInfoPanel, type RelatedCard } from './order_parts';
-import { saveChecksPass, useDiscountFields, usePageState } from './order_state';
-import { adoptLines, discountedAmount, heldNumber, readAmountText, serviceNumber } from './order_totals';
 
 // The detail page of the orders with a whole-order discount: purchase orders and sales orders.
 

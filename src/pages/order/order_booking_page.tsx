@@ -6,7 +6,13 @@ import { Loading } from '../../utils/loading';
 import { usePage } from '../../utils/page_context';
 import { SubmitGuard } from '../../utils/submit_guard';
 import { CommonWidget } from '../common/common_widget';
-import { BarButton, type LineCard, OrderBottomBar, OrderLineCards, OrderPageFrame } from './order_parts';
+import {
+  BarButton,
+  type LineCard,
+  OrderBottomBar,
+  OrderLineCards,
+  OrderPageFrame,
+} from '../common/document_parts';
 
 // The pages that book a whole order into or out of stock. They show the order read-only, take a
 // remark, send one request naming the order as its source and close with "success".

@@ -11,11 +11,11 @@ import { usePage } from '../../utils/page_context';
 import { SubmitGuard } from '../../utils/submit_guard';
 import { Utils } from '../../utils/utils';
 import { useCustomFields } from '../common/custom_field_block';
+import { OtherInfoPanel } from '../common/document_parts';
+import { adoptLines, discountedAmount, readAmountText, totalText } from '../common/document_totals';
+import { saveChecksPass, useDiscountFields, usePageState } from '../common/page_state';
 import { pickDateTime, pickPartner, pickWarehouse } from '../common/pickers';
 import { AmountInput, CreateFormFrame } from './order_frames';
-import { OtherInfoPanel } from './order_parts';
-import { saveChecksPass, useDiscountFields, usePageState } from './order_state';
-import { adoptLines, discountedAmount, readAmountText, totalText } from './order_totals';
 
 // The create form of the orders with a whole-order discount: purchase orders and sales orders.
 

@@ -5,10 +5,10 @@ import { GoodsPageVo } from '../../sdk/moudles/goods/goods_page_vo';
 import type { PageHandle } from '../../utils/navigator_types';
 import { pushNewPage, pushNewPageBack, pushNewReplaceOldPage } from '../../utils/route_util';
 import { CommonWidget } from '../common/common_widget';
+import { BarButton, OrderBottomBar } from '../common/document_parts';
+import { serviceNumber, totalText } from '../common/document_totals';
 import { InStockHistoryDetailPage } from '../history/in_stock_history_detail_page';
 import { OutStockHistoryDetailPage } from '../history/out_stock_history_detail_page';
-import { BarButton, OrderBottomBar } from './order_parts';
-import { serviceNumber, totalText } from './order_totals';
 
 // What the three order detail pages share.
 

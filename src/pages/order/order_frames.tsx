@@ -12,9 +12,6 @@ import { pushNewPage } from '../../utils/route_util';
 import { CommonWidget } from '../common/common_widget';
 import { CustomFieldBlock, type CustomFieldSource } from '../common/custom_field_block';
 import type { CustomFieldRowOptions } from '../common/custom_field_reader';
-import { pickDateTime, pickPartner, pickWarehouse } from '../common/pickers';
-import { ChoiceGoods } from '../goods/choice_goods';
-import { OrderHistoryPage } from './order_history_page';
 import {
   BarButton,
   BookingBanner,
@@ -25,8 +22,11 @@ import {
   RelatedDocuments,
   SwitchRow,
   valuesAsHints,
-} from './order_parts';
-import { totalText } from './order_totals';
+} from '../common/document_parts';
+import { totalText } from '../common/document_totals';
+import { pickDateTime, pickPartner, pickWarehouse } from '../common/pickers';
+import { ChoiceGoods } from '../goods/choice_goods';
+import { OrderHistoryPage } from './order_history_page';
 
 // The frames of the order pages: what a create form and a detail page show around the rows of
 // their kind.

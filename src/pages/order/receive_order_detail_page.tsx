@@ -11,6 +11,9 @@ import { ReceiveOrderInfoCo, ReceiveOrderInfoVo } from '../../sdk/moudles/receiv
 import { usePage } from '../../utils/page_context';
 import { SubmitGuard } from '../../utils/submit_guard';
 import { useCustomFields } from '../common/custom_field_block';
+import { valuesAsHints } from '../common/document_parts';
+import { adoptLines, heldNumber, serviceNumber } from '../common/document_totals';
+import { saveChecksPass, usePageState } from '../common/page_state';
 import {
   asLoaded,
   confirmDelete,
@@ -25,9 +28,6 @@ import {
   storedGoodsLine,
 } from './order_detail_parts';
 import { ApplicantRows, checkApplicant, DetailFrame, RemarkRow } from './order_frames';
-import { valuesAsHints } from './order_parts';
-import { saveChecksPass, usePageState } from './order_state';
-import { adoptLines, heldNumber, serviceNumber } from './order_totals';
 import { ReceiveOutStockPage } from './receive_out_stock_page';
 import { ReceivePage } from './receive_page';
 

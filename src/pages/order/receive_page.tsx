@@ -12,9 +12,9 @@ import { pushNewReplaceOldPage } from '../../utils/route_util';
 import { SubmitGuard } from '../../utils/submit_guard';
 import { Utils } from '../../utils/utils';
 import { useCustomFields } from '../common/custom_field_block';
+import { adoptLines } from '../common/document_totals';
+import { saveChecksPass, usePageState } from '../common/page_state';
 import { ApplicantRows, CreateFormFrame, checkApplicant } from './order_frames';
-import { saveChecksPass, usePageState } from './order_state';
-import { adoptLines } from './order_totals';
 import { ReceiveOrderDetailPage } from './receive_order_detail_page';
 
 class ReceiveState {
