@@ -37,6 +37,20 @@ export function pickPartner(
   );
 }
 
+/**
+ * The partner picker with both tabs, "客户" and "供应商", opening on "供应商" (the filter pages' partner
+ * rows); `onPick` runs only for a picked partner.
+ */
+export function pickAnyPartner(page: PageHandle, onPick: (unit: UnitPageVo) => void): void {
+  pushNewPageBack(
+    page,
+    <CustomerInfoPage selectedTabIndex={1} selectMode isCustomer isSupplier keyword="" />,
+    (value) => {
+      if (value instanceof UnitPageVo) onPick(value);
+    },
+  );
+}
+
 /** The year-to-second picker, starting at `start` (now when it is empty or no date-time). */
 export function pickDateTime(
   page: PageHandle,
