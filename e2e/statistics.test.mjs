@@ -39,6 +39,16 @@ async function query(page) {
   await tap(page, button);
 }
 
+/** A finger at the end of the stock-age list pulls up and lets go. */
+async function pullUp(page, cdp) {
+  await top(page)
+    .locator('.vn-stat-age-list')
+    .evaluate((list) => {
+      list.scrollTop = list.scrollHeight;
+    });
+  await swipe(cdp, page, { x: 195, y: 780 }, { x: 195, y: 640 }, 10);
+}
+
 /** Runs `action` and gives the parsed body of the request to `path` it sends. */
 async function bodySent(page, path, action) {
   const [request] = await Promise.all([
@@ -94,23 +104,29 @@ describe('statistics', () => {
     assert.deepEqual(page.consoleErrors, []);
   });
 
-  test('a summary opens turned to landscape where the browser will not turn, and upright after the system back', async () => {
+  test('a summary draws itself turned where the browser will not turn; its filter page and the tab after the system back stand upright', async () => {
     const { page } = await openStatistics();
     const titleBox = async (name) => top(page).getByRole('heading', { name }).boundingBox();
     await openReport(page, '销售汇总', '销售汇总');
-    await page.locator('#root[data-rotated="landscape-left"]').waitFor({ state: 'attached' });
+    await top(page).locator('[data-rotated="landscape-left"]').waitFor();
     const turned = await titleBox('销售汇总');
     assert.ok(turned.height > turned.width, 'the title runs down the screen');
     // the page is laid out across the screen's height
     const table = await top(page).locator('.vn-stat-table-box').boundingBox();
     assert.ok(table.height > 800, `table across ${table.height}`);
 
+    await tap(page, top(page).getByRole('button', { name: '筛选' }));
+    const filter = await titleBox('单据筛选');
+    assert.ok(filter.width > filter.height, 'the filter page stands upright');
+    await tap(page, top(page).getByRole('button', { name: '返回' }));
+    await top(page).locator('[data-rotated="landscape-left"]').waitFor();
+
     await page.goBack();
     await top(page).getByRole('heading', { name: '统计' }).waitFor();
-    await page.waitForFunction(() => !document.getElementById('root').dataset.rotated);
+    await idle(page);
+    assert.equal(await page.locator('[data-rotated]').count(), 0);
     const upright = await titleBox('统计');
     assert.ok(upright.width > upright.height);
-    assert.equal(await page.evaluate(() => document.getElementById('root').style.transform), '');
   });
 
   test('on iOS the summary asks for landscape-right, and for upright portrait when closed', async () => {
@@ -124,8 +140,8 @@ describe('statistics', () => {
     const requests = () => page.evaluate(() => window.__VORNIX_FAKE_ORIENTATION__.requests);
     await openReport(page, '采购汇总', '采购汇总');
     assert.deepEqual(await requests(), ['portrait', 'landscape-right']);
-    // the screen turned: the layout stays as it is
-    assert.equal(await page.evaluate(() => document.getElementById('root').dataset.rotated), undefined);
+    // the screen turned: the page is drawn as it stands
+    assert.equal(await page.locator('[data-rotated]').count(), 0);
     await tap(page, top(page).getByRole('button', { name: '返回' }));
     assert.deepEqual(await requests(), ['portrait', 'landscape-right', 'portrait-up']);
   });
@@ -256,7 +272,7 @@ describe('statistics', () => {
     await page.waitForFunction(
       () => document.querySelectorAll('[data-top="true"] .vn-stat-age-badge').length === 5,
     );
-    const next = await bodySent(page, AGE, () => swipe(cdp, page, { x: 195, y: 780 }, { x: 195, y: 680 }, 8));
+    const next = await bodySent(page, AGE, () => pullUp(page, cdp));
     assert.deepEqual(next, { pageNO: 2, pageSize: 5 });
     await page.waitForFunction(
       () => document.querySelectorAll('[data-top="true"] .vn-stat-age-badge').length === 10,
@@ -274,10 +290,9 @@ describe('statistics', () => {
       () => document.querySelectorAll('[data-top="true"] .vn-stat-age-badge').length === 5,
     );
     await hook('fault', { path: AGE, status: 500 });
-    const pullUp = () => swipe(cdp, page, { x: 195, y: 780 }, { x: 195, y: 680 }, 8);
-    assert.equal((await bodySent(page, AGE, pullUp)).pageNO, 2);
+    assert.equal((await bodySent(page, AGE, () => pullUp(page, cdp))).pageNO, 2);
     await idle(page);
-    assert.equal((await bodySent(page, AGE, pullUp)).pageNO, 2);
+    assert.equal((await bodySent(page, AGE, () => pullUp(page, cdp))).pageNO, 2);
     await page.waitForFunction(
       () => document.querySelectorAll('[data-top="true"] .vn-stat-age-badge').length === 10,
     );

@@ -4,16 +4,12 @@ import { type FakeOrientationConfig, fakeOrientation, lockType, Orientation } fr
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 let config: FakeOrientationConfig;
-let root: HTMLElement;
 let turns: number;
 let stop: () => void;
 
 beforeEach(() => {
   config = { requests: [] };
   Orientation.setBackendForTest(fakeOrientation(config));
-  root = document.createElement('div');
-  root.id = 'root';
-  document.body.append(root);
   // a phone held upright
   Object.defineProperty(window, 'innerWidth', { configurable: true, value: 390 });
   Object.defineProperty(window, 'innerHeight', { configurable: true, value: 844 });
@@ -27,7 +23,6 @@ afterEach(async () => {
   Orientation.setBackendForTest(null);
   await settle();
   stop();
-  root.remove();
   Device.setPlatformOverride(null);
 });
 
@@ -55,40 +50,40 @@ describe('Orientation', () => {
     expect(lockType(request, ios)).toBe(type);
   });
 
-  it('keeps the layout as it is where the screen turns', async () => {
+  it('draws nothing turned where the screen turns', async () => {
     Orientation.landscape();
     await settle();
-    expect(root.style.transform).toBe('');
     expect(Orientation.rotatedSide()).toBeNull();
     expect(Orientation.layoutWidth()).toBe(390);
   });
 
-  it('draws the layout turned where the screen will not turn, and upright again on portrait', async () => {
+  it('where the screen will not turn, a landscape page draws itself turned until portrait comes', async () => {
     config.refuse = true;
     Orientation.landscape();
     await vi.waitFor(() => expect(Orientation.rotatedSide()).toBe('landscape-left'));
-    expect(root.style.transform).toBe('translateX(390px) rotate(90deg)');
-    expect([root.style.width, root.style.height]).toEqual(['844px', '390px']);
     expect(Orientation.layoutWidth()).toBe(844);
     expect(turns).toBe(1);
 
     Orientation.portraitUp();
-    await vi.waitFor(() => expect(Orientation.rotatedSide()).toBeNull());
-    expect(root.style.transform).toBe('');
-    expect(root.dataset.rotated).toBeUndefined();
+    expect(Orientation.rotatedSide()).toBeNull();
     expect(Orientation.layoutWidth()).toBe(390);
+    expect(turns).toBe(2);
   });
 
-  it('turns iOS the other way, and not at all once the window is held wide', async () => {
+  it('turns iOS the other way, and not at all while the window is held wide', async () => {
     Device.setPlatformOverride('ios');
     config.refuse = true;
     Orientation.landscape();
-    await vi.waitFor(() => expect(root.style.transform).toBe('translateY(844px) rotate(-90deg)'));
+    await vi.waitFor(() => expect(Orientation.rotatedSide()).toBe('landscape-right'));
     Object.defineProperty(window, 'innerWidth', { configurable: true, value: 844 });
     Object.defineProperty(window, 'innerHeight', { configurable: true, value: 390 });
     window.dispatchEvent(new Event('resize'));
-    expect(root.style.transform).toBe('');
+    expect(Orientation.rotatedSide()).toBeNull();
     expect(Orientation.layoutWidth()).toBe(844);
+    Object.defineProperty(window, 'innerWidth', { configurable: true, value: 390 });
+    Object.defineProperty(window, 'innerHeight', { configurable: true, value: 844 });
+    window.dispatchEvent(new Event('resize'));
+    expect(Orientation.rotatedSide()).toBe('landscape-right');
   });
 
   it('a refusal that comes after a later request changes nothing', async () => {
@@ -107,6 +102,5 @@ describe('Orientation', () => {
     await settle();
     await settle();
     expect(Orientation.rotatedSide()).toBeNull();
-    expect(root.style.transform).toBe('');
   });
 });

@@ -85,24 +85,27 @@ function backend(): OrientationBackend {
   return Capacitor.isNativePlatform() ? nativeBackend : browserBackend;
 }
 
-// Where the screen cannot be turned (a browser outside full screen), the layout is drawn turned
-// instead; that code loads the first time it is needed.
+// Where the screen cannot be turned (a browser outside full screen), a landscape page draws itself
+// turned by a quarter instead, while the window stands upright.
+let wanted: LandscapeSide | null = null;
 let rotated: LandscapeSide | null = null;
 // Counts requests, so a refusal that comes after a later request changes nothing.
 let requestCount = 0;
 const listeners = new Set<() => void>();
-let layout: Promise<typeof import('./orientation_layout')> | null = null;
 
-function setRotated(next: LandscapeSide | null): void {
+function update(): void {
+  const next = wanted && window.innerHeight > window.innerWidth ? wanted : null;
   if (next === rotated) return;
   rotated = next;
   for (const listener of listeners) listener();
 }
 
 function setWanted(side: LandscapeSide | null): void {
-  if (!side && !layout) return;
-  layout ??= import('./orientation_layout');
-  layout.then((module) => module.turnLayout(side, setRotated)).catch(() => undefined);
+  if (typeof window === 'undefined') return;
+  if (side && !wanted) window.addEventListener('resize', update);
+  if (!side && wanted) window.removeEventListener('resize', update);
+  wanted = side;
+  update();
 }
 
 function request(next: OrientationRequest): void {
@@ -141,7 +144,7 @@ export const Orientation = {
   landscapeSide(): LandscapeSide {
     return Device.isIOS() ? 'landscape-right' : 'landscape-left';
   },
-  /** Landscape on this platform's side; drawn turned where the screen will not turn. */
+  /** Landscape on this platform's side; where the screen will not turn, `rotatedSide` says so. */
   landscape(): void {
     request(Orientation.landscapeSide());
   },
@@ -158,16 +161,16 @@ export const Orientation = {
     }
     ScreenOrientation.unlock().catch(() => undefined);
   },
-  /** The side the layout is drawn turned to, or null while it is drawn as the screen stands. */
+  /** The side a landscape page draws itself turned to, or null while the screen shows it as it is. */
   rotatedSide(): LandscapeSide | null {
     return rotated;
   },
-  /** The width the pages are laid out in: the screen's height while the layout is turned. */
+  /** The width a landscape page is laid out in: the window's height while it is drawn turned. */
   layoutWidth(): number {
     if (typeof window === 'undefined') return 0;
     return rotated ? window.innerHeight : window.innerWidth;
   },
-  /** Called whenever the layout turns or turns back. */
+  /** Called whenever `rotatedSide` changes. */
   subscribe(listener: () => void): () => void {
     listeners.add(listener);
     return () => {

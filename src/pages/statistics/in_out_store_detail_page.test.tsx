@@ -118,6 +118,28 @@ describe('InOutStoreDetailPage', () => {
     expect(orientation.requests).toEqual(['landscape-left', 'portrait-up']);
   });
 
+  it("where the screen will not turn, draws itself turned, its columns across the window's height", async () => {
+    const size = { width: window.innerWidth, height: window.innerHeight };
+    const setWindow = (width: number, height: number) => {
+      Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
+      Object.defineProperty(window, 'innerHeight', { configurable: true, value: height });
+    };
+    setWindow(390, 840);
+    orientation.refuse = true;
+    try {
+      await openReport();
+      const root = document.querySelector('[data-rotated="landscape-left"]') as HTMLElement;
+      expect(root).toHaveStyle({
+        width: '840px',
+        height: '390px',
+        transform: 'translateX(390px) rotate(90deg)',
+      });
+      expect([...root.querySelectorAll('col')].map((col) => col.style.width)).toEqual(Array(9).fill('140px'));
+    } finally {
+      setWindow(size.width, size.height);
+    }
+  });
+
   it.each([
     ['no extra map', undefined],
     ['no totals in it', {}],

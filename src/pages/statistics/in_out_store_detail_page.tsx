@@ -54,7 +54,7 @@ function columns(width: number): ReportColumn<InboundAndOutboundDetailsVo>[] {
 /** "出入库明细": the goods lines of one detail type, five a page, with the totals of the whole query. */
 export function InOutStoreDetailPage() {
   const page = usePage();
-  const width = useLandscape();
+  const landscape = useLandscape();
   const [filter, setFilter] = useState<InOutFilter>(() => readInOutFilter(startMap()));
   const [report, setReport] = useState<Report>({
     records: [],
@@ -103,7 +103,7 @@ export function InOutStoreDetailPage() {
     });
 
   return (
-    <div className="vn-stat-page">
+    <div className="vn-stat-page" style={landscape.style} data-rotated={landscape.side ?? undefined}>
       {CommonWidget.filterAppBar(page, openFilter, '出入库明细')}
       <div className="vn-stat-scroll">
         <div className="vn-stat-filter-summary">
@@ -119,7 +119,7 @@ export function InOutStoreDetailPage() {
           </div>
         </div>
         {CommonWidget.formHeader('数据统计')}
-        <ReportTable columns={columns(width)} rows={report.records} />
+        <ReportTable columns={columns(landscape.width)} rows={report.records} />
         <PagingRow
           pageNO={paging.pageNO}
           pageTotal={report.pageTotal}

@@ -69,7 +69,7 @@ const CHART_HEIGHT = 250;
  */
 export function SummaryReport<Row extends SummaryRow>({ kind }: { kind: SummaryKind<Row> }): ReactElement {
   const page = usePage();
-  const width = useLandscape();
+  const landscape = useLandscape();
   const [table, setTable] = useState<Table<Row>>({ rows: [], pageTotal: 0, currentPage: null });
   const [selected, setSelected] = useState<{ id: ProjectId } | null>(null);
   const [chart, setChart] = useState<SummaryChart>(EMPTY_CHART);
@@ -139,10 +139,10 @@ export function SummaryReport<Row extends SummaryRow>({ kind }: { kind: SummaryK
     );
 
   const option = useMemo(() => chartOption(chart, kind.axisNames), [chart, kind.axisNames]);
-  const columns = kind.columns(width);
+  const columns = kind.columns(landscape.width);
 
   return (
-    <div className="vn-stat-page">
+    <div className="vn-stat-page" style={landscape.style} data-rotated={landscape.side ?? undefined}>
       {CommonWidget.filterAppBar(page, openFilter, kind.title)}
       <div className="vn-stat-scroll">
         {CommonWidget.formHeader('数据统计')}
