@@ -162,7 +162,7 @@ describe('the goods detail', () => {
 });
 
 describe('the goods forms', () => {
-  test('the add form checks, sends the ordered body with the finished uploads only, and the list reloads', async () => {
+  test('the add form checks, waits out a photo still uploading, sends the ordered body, and the list reloads', async () => {
     const { page, context } = await openSignedIn(stack);
     const adds = recordBodies(page, '/stockAPI/material/addMaterial');
     const lists = recordBodies(page, LIST);
@@ -187,11 +187,24 @@ describe('the goods forms', () => {
     ]);
     await page.waitForFunction(() => document.querySelectorAll('[data-testid="photo-tile"]').length === 2);
     await page.getByText('上传成功').waitFor();
-    const stored = [...stack.service.state.ossObjects.keys()];
-    assert.equal(stored.length, 1);
+    assert.equal(stack.service.state.ossObjects.size, 1);
+    // the busy overlay takes taps while the second photo is still on its way
     await button(page, '保存').scrollIntoViewIfNeeded();
+    const save = await button(page, '保存').boundingBox();
+    await page.touchscreen.tap(save.x + save.width / 2, save.y + save.height / 2);
+    await page.waitForTimeout(300);
+    assert.deepEqual(adds, []);
+    while (stack.service.state.ossObjects.size < 2) await page.waitForTimeout(100);
+    await page.waitForFunction(
+      () => !document.querySelector('[data-testid="loading-spinner"], [aria-busy="true"]'),
+    );
+    const stored = [...stack.service.state.ossObjects.keys()];
+    assert.equal(stored.length, 2);
     await tapWhenStill(page, button(page, '保存'));
     await top(page).getByText('添加成功！').waitFor();
+    assert.equal(adds.length, 1);
+    const images = JSON.parse(adds[0]).images;
+    assert.deepEqual([...images].sort(), [...stored].sort());
     assert.deepEqual(adds, [
       JSON.stringify({
         materialName: '长尾夹25mm',
@@ -204,7 +217,7 @@ describe('the goods forms', () => {
         productClassId: 2,
         purchasePrice: 12,
         inventoryLower: '5',
-        images: stored,
+        images,
         shelfStatus: true,
       }),
     ]);

@@ -48,7 +48,7 @@ async function shownFor(page, state) {
     (wanted) => {
       const t = window.__httpProbe.timeline;
       const i = t.findIndex((c) => c.state === wanted);
-      return i >= 0 && i < t.length - 1;
+      return i >= 0 && t.some((c, at) => at > i && c.state !== wanted);
     },
     state,
     { timeout: 8000 },
@@ -56,7 +56,9 @@ async function shownFor(page, state) {
   return page.evaluate((wanted) => {
     const t = window.__httpProbe.timeline;
     const i = t.findIndex((c) => c.state === wanted);
-    return t[i + 1].at - t[i].at;
+    // a spinner waiting under the toast changes the overlay without changing what it shows
+    const next = t.findIndex((c, at) => at > i && c.state !== wanted);
+    return (next < 0 ? performance.now() : t[next].at) - t[i].at;
   }, state);
 }
 

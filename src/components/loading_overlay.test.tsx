@@ -74,4 +74,26 @@ describe('the loading overlay', () => {
     act(() => vi.advanceTimersByTime(1));
     expect(Loading.isShow()).toBe(false);
   });
+
+  it('keeps the spinner while any held call runs, also under a toast shown meanwhile', () => {
+    render(<LoadingOverlay />);
+    let save = () => {};
+    let load = () => {};
+    act(() => {
+      save = Loading.hold();
+      load = Loading.hold();
+    });
+    // the load ends first: the write still runs, and taps stay blocked
+    act(() => load());
+    expect(screen.getByTestId('loading-spinner')).toBeInTheDocument();
+    act(() => Loading.showError('响应超时,稍后再试'));
+    expect(screen.getByTestId('loading-toast')).toHaveAttribute('aria-busy', 'true');
+    act(() => vi.advanceTimersByTime(TOAST_MS));
+    expect(screen.getByTestId('loading-spinner')).toBeInTheDocument();
+    // a release is counted once
+    act(() => load());
+    expect(Loading.isSpinning()).toBe(true);
+    act(() => save());
+    expect(Loading.isShow()).toBe(false);
+  });
 });

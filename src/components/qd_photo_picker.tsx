@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { Camera, type PickedImage } from '../platform/camera';
+import type { Long } from '../sdk/base/json_reader';
 import { Loading } from '../utils/loading';
 import { Log } from '../utils/logger';
 import { usePage } from '../utils/page_context';
@@ -35,7 +36,7 @@ function rowsFor(tileCount: number): number {
 
 interface Picture {
   /** Tells two tiles of the same path apart. */
-  id: number;
+  id: Long;
   path: string;
   /** What an <img> shows for a local picture. */
   webPath: string;

@@ -1,10 +1,11 @@
 import { ChangeNotifier } from '../notification/change_notifier';
+import type { Long } from '../sdk/base/json_reader';
 import { Log } from '../utils/logger';
 import { PrefKeys, SpUtil } from '../utils/sp_util';
 
 export interface LoginValues {
   token?: string;
-  companyId?: number;
+  companyId?: Long;
   login?: boolean;
 }
 
@@ -21,7 +22,7 @@ export class LoginModel extends ChangeNotifier {
     return Promise.all(writes).then(() => undefined);
   }
 
-  getCompanyId(): number {
+  getCompanyId(): Long {
     const companyId = SpUtil.getInt(PrefKeys.companyId);
     Log.d(`================getToken()---${companyId}`);
     return companyId;

@@ -15,6 +15,9 @@ export type OverlayState =
 export const TOAST_MS = 2000;
 
 let state: OverlayState = { kind: 'none' };
+// Requests running now (`hold`): the spinner stays until the last of them ends, also under a toast.
+let holds = 0;
+let holdText = '加载中...';
 let nextId = 1;
 let timer: ReturnType<typeof setTimeout> | null = null;
 // The toast whose 2 s are running; its state may change (busy on or off) without restarting them.
@@ -43,13 +46,29 @@ function expire(): void {
 }
 
 function toast(kind: ToastKind, text: string): void {
-  set({ kind: 'toast', toast: kind, text, id: nextId++ });
+  set({ kind: 'toast', toast: kind, text, id: nextId++, ...(holds > 0 ? { busy: holdText } : {}) });
 }
 
 export const Loading = {
   show(text = '加载中...'): void {
     if (state.kind === 'toast') set({ ...state, busy: text });
     else set({ kind: 'spinner', text, id: nextId++ });
+  },
+  /**
+   * The spinner of one running request: it shows at once and stays until every request holding it
+   * has called the answered release (a toast shown meanwhile keeps it waiting underneath).
+   */
+  hold(text = '加载中...'): () => void {
+    holds += 1;
+    holdText = text;
+    Loading.show(text);
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      holds -= 1;
+      if (holds === 0) Loading.dismissSpinner();
+    };
   },
   /** Removes whatever shows. */
   dismiss(): void {

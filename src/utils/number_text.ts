@@ -21,6 +21,7 @@ export function fixed2(value: number): string {
 export function valueText(value: unknown, written?: string | null): string {
   if (value === null || value === undefined) return '';
   if (typeof value === 'string') return value;
+  if (typeof value === 'bigint') return String(value);
   if (typeof value !== 'number') return JSON.stringify(value);
   const text = written ?? String(value);
   if (DIGITS.test(text)) return text;

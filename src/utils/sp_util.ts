@@ -1,7 +1,10 @@
 import { devicePreferences, memoryPreferences, type PreferenceBackend } from '../platform/preferences';
+import { isLong, type Long } from '../sdk/base/json_reader';
+import { parseJsonLossless } from '../sdk/base/lossless_json';
 import { Log } from './logger';
 
-type Stored = string | number | boolean;
+// an integer beyond a double's exact range is kept as a bigint, and written as its digits
+type Stored = string | number | bigint | boolean;
 
 interface OpenStore {
   backend: PreferenceBackend;
@@ -12,13 +15,14 @@ let store: OpenStore | null = null;
 
 // Values are kept as tagged text so a boolean, an integer and a text survive a reload with their type.
 function encode(value: Stored): string {
-  return JSON.stringify(value);
+  return typeof value === 'bigint' ? String(value) : JSON.stringify(value);
 }
 
 function decode(text: string): Stored | undefined {
   try {
-    const value: unknown = JSON.parse(text);
-    if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') return value;
+    const value: unknown = parseJsonLossless(text);
+    if (typeof value === 'string' || typeof value === 'boolean' || isLong(value) || typeof value === 'number')
+      return value;
   } catch {
     // a value written by something else: keep it as text
     return text;
@@ -84,13 +88,13 @@ export const SpUtil = {
     return write(key, value);
   },
 
-  getInt(key: string): number {
+  getInt(key: string): Long {
     const value = store?.values.get(key);
-    return typeof value === 'number' && Number.isInteger(value) ? value : 0;
+    return isLong(value) ? value : 0;
   },
 
   /** No value removes the key. */
-  setInt(key: string, value?: number | null): Promise<void> {
+  setInt(key: string, value?: Long | null): Promise<void> {
     return write(key, value);
   },
 

@@ -1,25 +1,38 @@
 import { Loading } from './loading';
 import { SubmitGuard } from './submit_guard';
 
+function deferred() {
+  let resolve = () => {};
+  const promise = new Promise<void>((r) => {
+    resolve = r;
+  });
+  return { promise, resolve };
+}
+
 describe('SubmitGuard', () => {
   afterEach(() => Loading.dismiss());
 
-  it('ignores taps until the request has shown and removed its spinner', () => {
+  it('ignores taps until its own request is over, whatever else ends meanwhile', async () => {
     const guard = new SubmitGuard();
-    const send = vi.fn();
+    const request = deferred();
+    const send = vi.fn(() => request.promise);
     expect(guard.run(send)).toBe(true);
     expect(guard.run(send)).toBe(false);
-    Loading.show();
+    // another call's spinner coming and going frees nothing
+    const other = Loading.hold();
+    other();
+    await Promise.resolve();
     expect(guard.run(send)).toBe(false);
-    Loading.dismissSpinner();
+    request.resolve();
+    await request.promise;
+    await Promise.resolve();
     expect(guard.run(send)).toBe(true);
     expect(send).toHaveBeenCalledTimes(2);
   });
 
-  it('frees the button when the request ends with a toast and no spinner (offline)', () => {
+  it('frees the button at once when nothing was sent', () => {
     const guard = new SubmitGuard();
-    guard.run(() => {});
-    Loading.showError('网络异常，请检查你的网络！');
+    expect(guard.run(() => null)).toBe(true);
     expect(guard.isBusy).toBe(false);
   });
 

@@ -1,27 +1,6 @@
-import { Loading } from './loading';
-
 /**
- * Calls `done` once the request about to be sent is over: the overlay then changes to something
- * that is not the busy spinner (the spinner removed, or an error shown without one, such as
- * offline). Answers `stop`, which forgets the call.
- */
-export function onRequestEnd(done: () => void): () => void {
-  let over = false;
-  const stop = Loading.subscribe(() => {
-    if (over || Loading.isSpinning()) return;
-    over = true;
-    stop();
-    done();
-  });
-  return () => {
-    over = true;
-    stop();
-  };
-}
-
-/**
- * Lets one request of a button run at a time: a second tap is ignored until the request's busy
- * spinner has gone (or the request ended without one, such as when offline).
+ * Lets one request of a button run at a time: a second tap is ignored until the button's own
+ * request is over. Other requests ending meanwhile (a page load, the spinner going) free nothing.
  */
 export class SubmitGuard {
   private busy = false;
@@ -30,19 +9,27 @@ export class SubmitGuard {
     return this.busy;
   }
 
-  /** Runs `send` unless a request is already running; false when the tap was ignored. */
-  run(send: () => void): boolean {
+  /**
+   * Runs `send` unless its previous request is still running; false when the tap was ignored.
+   * `send` answers the promise of the request it sent, or null when it sent nothing (a check
+   * failed), which frees the button at once.
+   */
+  run(send: () => Promise<unknown> | null): boolean {
     if (this.busy) return false;
     this.busy = true;
-    const stop = onRequestEnd(() => {
-      this.busy = false;
-    });
+    let sent: Promise<unknown> | null;
     try {
-      send();
+      sent = send();
     } catch (error) {
-      stop();
       this.busy = false;
       throw error;
+    }
+    if (!sent) this.busy = false;
+    else {
+      const free = () => {
+        this.busy = false;
+      };
+      sent.then(free, free);
     }
     return true;
   }

@@ -1,14 +1,34 @@
 import { act, renderHook } from '@testing-library/react';
 import { usePagedList } from './use_paged_list';
 
+interface Asked {
+  pageNO: number;
+  /** Hands the page its records; the request is then over. */
+  answer: (records: string[]) => void;
+  /** Ends the request without an answer (the layer has shown why). */
+  fail: () => void;
+}
+
 /** A loader whose answers the test hands out, page by page. */
 function pages() {
-  const asked: { pageNO: number; answer: (records: string[]) => void }[] = [];
+  const asked: Asked[] = [];
   return {
     asked,
-    load: (pageNO: number, answer: (records: string[]) => void) => void asked.push({ pageNO, answer }),
+    load: (pageNO: number, answer: (records: string[]) => void) =>
+      new Promise<void>((over) => {
+        asked.push({
+          pageNO,
+          answer: (records) => {
+            answer(records);
+            over();
+          },
+          fail: over,
+        });
+      }),
   };
 }
+
+const tick = () => act(async () => new Promise((r) => setTimeout(r, 0)));
 
 describe('usePagedList', () => {
   it('appends pages, ends on an empty one, and starts over from page 1 on a pull-down', async () => {
@@ -113,5 +133,51 @@ describe('usePagedList', () => {
     await step(() => result.current.loadMore(), ['b']);
     expect(source.asked.map((a) => a.pageNO)).toEqual([1, 2, 3, 1, 2]);
     expect(result.current.items).toEqual(['a', 'b']);
+  });
+
+  it('asks for a failed page again on the next pull-up, and for page 1 when the first page failed', async () => {
+    const source = pages();
+    const { result } = renderHook(() => usePagedList(source.load, { delayMs: 0 }));
+    act(() => source.asked[0].fail());
+    await tick();
+    expect(result.current.failed).toBe(true);
+    const pullUp = async () => {
+      act(() => void result.current.loadMore());
+      await tick();
+    };
+    await pullUp();
+    act(() => source.asked[1].answer(['a']));
+    await pullUp();
+    act(() => source.asked[2].fail());
+    await tick();
+    await pullUp();
+    act(() => source.asked[3].answer(['b']));
+    await tick();
+    expect(source.asked.map((a) => a.pageNO)).toEqual([1, 1, 2, 2]);
+    expect(result.current.items).toEqual(['a', 'b']);
+    expect(result.current.failed).toBe(false);
+  });
+
+  it.each([
+    ['a reload', 'after', (list: { reload(): void }) => list.reload()],
+    ['a pull-down', 'before', (list: { refresh(): Promise<void> }) => void list.refresh()],
+  ])('a pull-up waiting out its delay gives up when %s restarts the list', async (_name, order, restart) => {
+    vi.useFakeTimers();
+    try {
+      const source = pages();
+      const { result } = renderHook(() => usePagedList(source.load));
+      act(() => source.asked[0].answer(['a']));
+      // a pull-down restarts the list when its own delay is up, just before the pull-up's
+      if (order === 'before') act(() => restart(result.current));
+      act(() => void result.current.loadMore());
+      if (order === 'after') act(() => restart(result.current));
+      await act(async () => vi.advanceTimersByTimeAsync(2500));
+      act(() => source.asked.at(-1)?.answer(['b']));
+      await act(async () => vi.advanceTimersByTimeAsync(2500));
+      expect(source.asked.map((a) => a.pageNO)).toEqual([1, 1]);
+      expect(result.current.items).toEqual(['b']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -1,13 +1,15 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Log } from './logger';
-import { onRequestEnd } from './submit_guard';
 
 /** The rows a paged list draws, in order. */
 export type PagedRow<T> =
   { kind: 'loading' } | { kind: 'empty' } | { kind: 'row'; item: T; index: number } | { kind: 'end' };
 
-/** Sends the request for one page; `answer` receives its records (the failure path calls nothing). */
-export type PageLoader<T> = (pageNO: number, answer: (records: T[]) => void) => void;
+/**
+ * Sends the request for one page; `answer` receives its records (the failure path calls nothing).
+ * Answers the request's promise, which settles when the request is over.
+ */
+export type PageLoader<T> = (pageNO: number, answer: (records: T[]) => void) => Promise<void>;
 
 export interface PagedList<T> {
   items: readonly T[];
@@ -59,7 +61,8 @@ export function usePagedList<T>(loadPage: PageLoader<T>, { delayMs = PULL_DELAY_
   });
   const loader = useRef(loadPage);
   loader.current = loadPage;
-  const pageNO = useRef(1);
+  // the last page that answered: a failed page is asked for again on the next pull-up
+  const answeredPage = useRef(0);
   const generation = useRef(0);
   const noMore = useRef(false);
   const mounted = useRef(false);
@@ -67,47 +70,39 @@ export function usePagedList<T>(loadPage: PageLoader<T>, { delayMs = PULL_DELAY_
 
   const load = useCallback((page: number, replace = false): Promise<void> => {
     const mine = generation.current;
+    const current = () => mounted.current && mine === generation.current;
     const ticket = {};
+    // cleared as soon as the answer is in, so a pull right after it loads the next page
+    const over = () => {
+      if (inFlight.current?.ticket === ticket) inFlight.current = null;
+    };
     let answered = false;
-    let finish = () => {};
-    const request = new Promise<void>((resolve) => {
-      let stop = () => {};
-      let over = false;
-      finish = () => {
-        if (over) return;
-        over = true;
-        stop();
-        // cleared at once, so a pull right after the answer loads the next page
-        if (inFlight.current?.ticket === ticket) inFlight.current = null;
-        // The spinner goes before the layer hands on the answer; whether one came is known a
-        // task later.
-        setTimeout(() => {
-          if (!answered && mounted.current && mine === generation.current)
-            setState((before) => (before.failed ? before : { ...before, failed: true }));
-          resolve();
-        }, 0);
-      };
-      stop = onRequestEnd(finish);
-    });
-    inFlight.current = { ticket, request };
-    loader.current(page, (records) => {
-      answered = true;
-      if (!mounted.current || mine !== generation.current) return finish();
-      if (records.length === 0) noMore.current = true;
-      setState((before) => {
-        const kept = replace ? [] : before.items;
-        const items = records.length === 0 ? kept : [...kept, ...records];
-        return { items, noMore: noMore.current, hasData: items.length > 0, loaded: true, failed: false };
+    const request = loader
+      .current(page, (records) => {
+        answered = true;
+        over();
+        if (!current()) return;
+        answeredPage.current = page;
+        if (records.length === 0) noMore.current = true;
+        setState((before) => {
+          const kept = replace ? [] : before.items;
+          const items = records.length === 0 ? kept : [...kept, ...records];
+          return { items, noMore: noMore.current, hasData: items.length > 0, loaded: true, failed: false };
+        });
+      })
+      .then(() => {
+        over();
+        if (!answered && current())
+          setState((before) => (before.failed ? before : { ...before, failed: true }));
       });
-      finish();
-    });
+    inFlight.current = { ticket, request };
     return request;
   }, []);
 
   const startOver = useCallback(
     (keepRows = false): Promise<void> => {
       generation.current += 1;
-      pageNO.current = 1;
+      answeredPage.current = 0;
       noMore.current = false;
       if (!keepRows) setState((before) => ({ ...before, items: [], noMore: false }));
       return load(1, keepRows);
@@ -129,11 +124,12 @@ export function usePagedList<T>(loadPage: PageLoader<T>, { delayMs = PULL_DELAY_
       return;
     }
     if (noMore.current) return;
+    const mine = generation.current;
     await sleep(delayMs);
-    if (!mounted.current || noMore.current) return;
+    // the list started over meanwhile (a search, a filter, a pull-down): this pull is void
+    if (!mounted.current || noMore.current || mine !== generation.current || inFlight.current) return;
     Log.d('上拉加载-----');
-    pageNO.current += 1;
-    await load(pageNO.current);
+    await load(answeredPage.current + 1);
   }, [delayMs, load]);
 
   const reload = useCallback(

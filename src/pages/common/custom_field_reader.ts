@@ -1,3 +1,4 @@
+import type { Long } from '../../sdk/base/json_reader';
 import type { CustomFieldUseListVo } from '../../sdk/moudles/custom_field/custom_field_use_list_co';
 import { DEF_KEYS, type Defs, type DefsInput } from '../../sdk/moudles/def_fields';
 
@@ -15,7 +16,7 @@ export const TEXT_HINT = '请填写';
 export const DATE_HINT = '请选择';
 
 /** Field types: 1 and 2 are text rows, 3 a date-time row; any other type has no row. */
-export function rowKindOf(fieldType: number | null): 'text' | 'date' | null {
+export function rowKindOf(fieldType: Long | null): 'text' | 'date' | null {
   if (fieldType === 1 || fieldType === 2) return 'text';
   if (fieldType === 3) return 'date';
   return null;

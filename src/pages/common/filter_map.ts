@@ -1,5 +1,6 @@
+import { isLong, type Long } from '../../sdk/base/json_reader';
 /** A value a filter page hands back: a text, an id or flag, or null for "none". */
-export type FilterValue = string | number | null;
+export type FilterValue = string | number | bigint | null;
 
 /**
  * The filter map a list page hands to its filter page and gets back. A `Map`, so the keys keep the
@@ -21,6 +22,12 @@ export function mapText(map: FilterMap, key: string): string | null {
 export function mapInt(map: FilterMap, key: string): number | null {
   const value = map.get(key);
   return typeof value === 'number' && Number.isInteger(value) ? value : null;
+}
+
+/** The id under `key` (exact at any size), or null when the map holds none. */
+export function mapId(map: FilterMap, key: string): Long | null {
+  const value = map.get(key);
+  return isLong(value) ? value : null;
 }
 
 /** A new map of the entries, in their order, that are neither null nor an empty text. */

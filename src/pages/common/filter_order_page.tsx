@@ -4,6 +4,7 @@ import { QdFormInputCell } from '../../components/qd_form_input_cell';
 import { QdFormSelectCell } from '../../components/qd_form_select_cell';
 import { AppConfig } from '../../config/app_config';
 import { Gaps } from '../../config/gaps';
+import type { Long } from '../../sdk/base/json_reader';
 import { DepotListVo } from '../../sdk/moudles/depot/depot_list_co';
 import { UnitPageVo } from '../../sdk/moudles/unit/unit_page_co';
 import { Log } from '../../utils/logger';
@@ -12,7 +13,7 @@ import { pushNewPageBack } from '../../utils/route_util';
 import { lazyPage } from '../lazy_page';
 import { openChoiceDialog } from './choice_dialog';
 import { CommonWidget } from './common_widget';
-import { type FilterMap, filledMap, mapInt, mapText } from './filter_map';
+import { type FilterMap, filledMap, mapId, mapInt, mapText } from './filter_map';
 import { DateSelectCell, QueryButton } from './filter_page_parts';
 import './filter_pages.css';
 
@@ -31,9 +32,9 @@ interface MapValues {
   startDate: string | null;
   endDate: string | null;
   partnerName: string | null;
-  partnerId: number | null;
+  partnerId: Long | null;
   warehouseName: string | null;
-  warehouseId: number | null;
+  warehouseId: Long | null;
   returnFlag: number | null;
 }
 
@@ -64,9 +65,9 @@ function readMap(map: FilterMap, orderType: number | null): MapValues {
     startDate: mapText(map, 'startTime'),
     endDate: mapText(map, 'endTime'),
     partnerName: mapText(map, 'supplierName'),
-    partnerId: mapInt(map, 'withUnitId'),
+    partnerId: mapId(map, 'withUnitId'),
     warehouseName: mapText(map, 'storeName'),
-    warehouseId: mapInt(map, 'depotId'),
+    warehouseId: mapId(map, 'depotId'),
     returnFlag: mapInt(map, 'switchSelected'),
   };
 }

@@ -167,7 +167,7 @@ export interface ListTabOptions<T, F> {
   /** The filter values a map from the page gives. */
   fromMap: (map: FilterMap) => F;
   /** Sends the request for one page with the current filter values. */
-  load: (pageNO: number, filter: F, answer: (records: T[]) => void) => void;
+  load: (pageNO: number, filter: F, answer: (records: T[]) => void) => Promise<void>;
   /** Write each handed map to the debug log. */
   logMap?: boolean;
 }

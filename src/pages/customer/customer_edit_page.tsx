@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { QdDialog } from '../../components/qd_dialog';
+import type { Long } from '../../sdk/base/json_reader';
 import { splitUnitType, UnitDelCo, UnitInfoCo, UnitUpdateCo } from '../../sdk/moudles/unit/unit_page_co';
 import { Loading } from '../../utils/loading';
 import { usePage } from '../../utils/page_context';
@@ -10,7 +11,7 @@ import { PartnerForm, usePartnerForm } from './customer_form';
 export interface CustomerEditPageProps {
   /** "客户" or "供应商": names the page only. */
   kind: string;
-  unitId: number;
+  unitId: Long;
 }
 
 /** "修改客户" / "修改供应商": loads, saves ("修改成功") or deletes ("删除成功") one partner. */

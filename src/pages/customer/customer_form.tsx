@@ -61,7 +61,7 @@ export function usePartnerForm() {
       setUnitType(getTaskScreen(list));
     },
     /** The checks, then `send` with the record fields, one request at a time. */
-    save(send: (fields: UnitFields) => void) {
+    save(send: (fields: UnitFields) => Promise<void>) {
       const problem = checkPartner(values, unitType);
       if (problem !== null) {
         Loading.showToast(problem);

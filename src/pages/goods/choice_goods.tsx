@@ -2,6 +2,7 @@ import { useReducer, useRef } from 'react';
 import iconAddRound from '../../assets/images/goods/icon-add-round.svg';
 import { AppConfig } from '../../config/app_config';
 import { GoodsSelectModel } from '../../model/goods_select_model';
+import type { Long } from '../../sdk/base/json_reader';
 import type { GoodsPageVo } from '../../sdk/moudles/goods/goods_page_vo';
 import { doubleText, fixed2 } from '../../utils/number_text';
 import { usePage } from '../../utils/page_context';
@@ -29,7 +30,7 @@ export interface ChoiceGoodsProps {
   /** No buttons, and the rows open nothing (view mode). */
   readOnly: boolean;
   /** The document's warehouse, handed to the goods queries of the selection and scan pages. */
-  depotId?: number | null;
+  depotId?: Long | null;
   /** Stock filter of the selection page's goods query (the transfer form passes 1). */
   inStock?: number | null;
   /** Asked before choosing or scanning; false stops the action (the guard says what is missing). */

@@ -18,7 +18,7 @@ export function GoodsAddPage() {
 
   const _save = () => {
     const v = values.current;
-    new GoodsAddCo({
+    return new GoodsAddCo({
       ...goodsOptions(v),
       ...custom.defs(),
       inventoryCeiling: asText(v.inventoryCeiling),

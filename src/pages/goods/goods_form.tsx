@@ -9,6 +9,7 @@ import { QdPhotoPicker } from '../../components/qd_photo_picker';
 import { DEFAULT_TEXT_STYLE } from '../../components/qd_text_field';
 import { FilteringTextInputFormatter, type TextInputFormatter } from '../../components/text_input_formatter';
 import { AppConfig } from '../../config/app_config';
+import type { Long } from '../../sdk/base/json_reader';
 import { CategoryTreeVo } from '../../sdk/moudles/category/category_tree_co';
 import type { GoodsFieldsOptions, GoodsInfoVo } from '../../sdk/moudles/goods/goods_page_co';
 import { Loading } from '../../utils/loading';
@@ -29,7 +30,7 @@ export interface GoodsFormValues {
   materialName: string | null;
   materialUnit: string | null;
   /** 0 or absent: no category chosen. */
-  productClassId: number | null;
+  productClassId: Long | null;
   categoryText: string;
   materialIdex: string | null;
   shapeCode: string | null;
@@ -179,7 +180,7 @@ export interface GoodsFormProps {
   /** The pictures the photo picker starts with. */
   images: readonly string[];
   /** The category id the picker opens marked with. */
-  categoryMark: () => number | null;
+  categoryMark: () => Long | null;
   custom: CustomFieldReader;
   onSave: () => void;
 }

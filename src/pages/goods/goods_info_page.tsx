@@ -8,6 +8,7 @@ import { Settings } from '../../config/settings';
 import { ShareInfo } from '../../model/share_info';
 import type { WeChatBridge } from '../../platform/wechat';
 import { WeChat } from '../../platform/wechat';
+import type { Long } from '../../sdk/base/json_reader';
 import {
   GoodsInfoAppCo,
   GoodsInfoAppInventoryInfo,
@@ -44,7 +45,7 @@ export interface GoodsInfoPageProps {
 }
 
 /** The printable goods page that a share links to. */
-export function productPageAddress(materialId: number | null, companyId: number): string {
+export function productPageAddress(materialId: Long | null, companyId: Long): string {
   const host = Settings.printPagesHost.replace(/\/+$/, '');
   return `${host}${PRODUCT_PAGE_PATH}?id=${materialId ?? ''}&companyId=${companyId}`;
 }

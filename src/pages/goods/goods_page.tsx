@@ -8,6 +8,7 @@ import { QdDialog } from '../../components/qd_dialog';
 import { AppConfig } from '../../config/app_config';
 import { Settings } from '../../config/settings';
 import { SortCondition } from '../../model/sort_condition';
+import type { Long } from '../../sdk/base/json_reader';
 import { CategoryTreeVo } from '../../sdk/moudles/category/category_tree_co';
 import { DepotListVo } from '../../sdk/moudles/depot/depot_list_co';
 import { GoodsDelCo, GoodsPageCo } from '../../sdk/moudles/goods/goods_page_co';
@@ -34,8 +35,8 @@ export interface GoodsPageProps {
 /** What the list is narrowed by; every request carries all of it. */
 interface GoodsQuery extends Required<GoodsFilterValues> {
   inventoryFiltering: number | null;
-  depotId: number | null;
-  proClassId: number | null;
+  depotId: Long | null;
+  proClassId: Long | null;
   searchName: string | null;
 }
 

@@ -4,6 +4,7 @@ import iconFilter from '../../assets/images/goods/icon-filter.svg';
 import { PagedListView } from '../../components/paged_list_view';
 import { GoodsCart } from '../../model/goods_cart';
 import { GoodsSelectModel } from '../../model/goods_select_model';
+import type { Long } from '../../sdk/base/json_reader';
 import { CategoryTreeVo } from '../../sdk/moudles/category/category_tree_co';
 import { GoodsPageCo } from '../../sdk/moudles/goods/goods_page_co';
 import type { GoodsPageVo } from '../../sdk/moudles/goods/goods_page_vo';
@@ -19,16 +20,16 @@ import './goods_select_page.css';
 export interface GoodsSelectPageProps {
   /** No unit price in the add and cart sheets (the price total still shows). */
   hidePrice: boolean;
-  depotId?: number | null;
+  depotId?: Long | null;
   inStock?: number | null;
   /** The caller's lines: the cart starts with these records themselves. */
   hasSelectedGoodsList: GoodsPageVo[];
 }
 
 interface GoodsQuery {
-  depotId: number | null;
+  depotId: Long | null;
   inStock: number | null;
-  proClassId: number | null;
+  proClassId: Long | null;
   materialName: string | null;
   materialBarnk: string | null;
   materialIdex: string | null;
@@ -60,12 +61,12 @@ export function GoodsSelectPage({
   });
   const [headerTitles, setHeaderTitles] = useState<[string, string]>(['商品分类', '筛选']);
 
-  const list = usePagedList<GoodsPageVo>((pageNO, answer) => {
+  const list = usePagedList<GoodsPageVo>((pageNO, answer) =>
     new GoodsPageCo({ pageNO, ...query.current }).callPage((result) => {
       cart.mark(result.list);
       answer(result.list);
-    });
-  });
+    }),
+  );
   // sheets opened earlier reach the rows shown now, also those of a page that answered since
   const shownRows = useRef(list.items);
   shownRows.current = list.items;

@@ -80,7 +80,7 @@ export function GoodsUpdatePage({ goods }: GoodsUpdatePageProps) {
       pictures: _fixImageUrl(values.current.pictures, record.imagePrefix),
     };
     const v = values.current;
-    new GoodsUpdateCo({
+    return new GoodsUpdateCo({
       ...goodsOptions(v),
       ...fields.defs(),
       materialId: goods.materialId,

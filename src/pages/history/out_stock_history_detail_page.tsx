@@ -1,9 +1,10 @@
+import type { Long } from '../../sdk/base/json_reader';
 import { usePage } from '../../utils/page_context';
 import { CommonWidget } from '../common/common_widget';
 import { PlaceholderPage } from '../placeholder_page';
 
 export interface OutStockHistoryDetailPageProps {
-  id: number;
+  id: Long;
   /** True when opened by the form that just saved the record. */
   fromSave: boolean;
 }

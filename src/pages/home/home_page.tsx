@@ -3,6 +3,7 @@ import iconQrcode from '../../assets/images/home/icon-qrcode.svg';
 import xiala from '../../assets/images/home/xiala.svg';
 import { AppConfig } from '../../config/app_config';
 import type { SubMenuBeanParent } from '../../model/sub_menu_bean';
+import type { Long } from '../../sdk/base/json_reader';
 import { DepotListCo, DepotListVo } from '../../sdk/moudles/depot/depot_list_co';
 import { WarningCo, WarningVo } from '../../sdk/moudles/home/warning_co';
 import { Loading } from '../../utils/loading';
@@ -36,10 +37,10 @@ export function HomePage() {
   const [selected, setSelected] = useState<DepotListVo>(() => new DepotListVo());
   const [figures, setFigures] = useState<WarningVo | null>(() => new WarningVo());
   // The warehouse whose figures are wanted: an answer asked for another one is dropped.
-  const wantedDepot = useRef<number | null>(null);
+  const wantedDepot = useRef<Long | null>(null);
   const mounted = useRef(true);
 
-  const _loadHomePageWarning = (depotId: number) => {
+  const _loadHomePageWarning = (depotId: Long) => {
     wantedDepot.current = depotId;
     setFigures(zeroFigures());
     new WarningCo(depotId).call((answer) => {

@@ -6,6 +6,7 @@ import { Settings } from '../../config/settings';
 import { TextStyles } from '../../config/text_styles';
 import { Device } from '../../platform/device';
 import { WeChat, type WeChatAuthAnswer } from '../../platform/wechat';
+import type { Long } from '../../sdk/base/json_reader';
 import { PaymenInfoCo } from '../../sdk/moudles/login/login_request';
 import { Loading } from '../../utils/loading';
 import { usePage } from '../../utils/page_context';
@@ -62,7 +63,7 @@ export function LoginPage() {
   const passwordFocus = useFocusNode();
   const [agreed, setAgreed] = useState(false);
   const { ready: canLogin } = usePhoneRule(phone, [password], () => password.text.length >= 6);
-  const [wechatEntry, setWechatEntry] = useState(0);
+  const [wechatEntry, setWechatEntry] = useState<Long>(0);
   const [wechat] = useState(() => {
     const client = WeChat.createClient();
     void client.register(Settings.wechatAppId, Settings.wechatUniversalLink);

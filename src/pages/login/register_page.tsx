@@ -79,8 +79,10 @@ export function RegisterPage(props: RegisterPageProps) {
     guard.run(() => sendRegistration());
   };
 
+  // the button stays taken until the sign-in that follows a registration is over too
   const sendRegistration = () => {
-    new BasicUserRegisterCo({
+    let signIn: Promise<void> | undefined;
+    return new BasicUserRegisterCo({
       companyName: companyName.text,
       fullName: fullName.text,
       validateCode: code.text,
@@ -88,10 +90,12 @@ export function RegisterPage(props: RegisterPageProps) {
       password: generate_md5(password.text),
       invitationCoode: invitation.text,
       unionid,
-    }).call(() => {
-      Loading.showSuccess('注册成功');
-      signInWithPassword(page, phone.text, password.text);
-    });
+    })
+      .call(() => {
+        Loading.showSuccess('注册成功');
+        signIn = signInWithPassword(page, phone.text, password.text);
+      })
+      .then(() => signIn);
   };
 
   return (

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { LoginModel } from '../../model/login_model';
 import { QdToast } from '../../qdtoast';
+import type { Long } from '../../sdk/base/json_reader';
 import { LoginRequest } from '../../sdk/moudles/login/login_request';
 import { Store } from '../../store/store';
 import { ErrorScope } from '../../utils/error_scope';
@@ -12,7 +13,7 @@ import { TabsPage } from '../tabs_page';
 
 export interface SignInAnswer {
   token: string | null;
-  companyId: number | null;
+  companyId: Long | null;
 }
 
 /**
@@ -41,8 +42,8 @@ export function signInWithPassword(
   phone: string,
   password: string,
   options?: { popSelf?: boolean },
-): void {
-  new LoginRequest({ phone, password: generate_md5(password) }).call((answer) => {
+): Promise<void> {
+  return new LoginRequest({ phone, password: generate_md5(password) }).call((answer) => {
     signInSucceeded(page, answer, options);
   });
 }

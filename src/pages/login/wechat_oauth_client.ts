@@ -1,26 +1,26 @@
 import { Settings } from '../../config/settings';
 import { OutsideHttp } from '../../platform/outside_http';
-import { JsonReader } from '../../sdk/base/json_reader';
+import { JsonReader, type Long } from '../../sdk/base/json_reader';
 import { Log } from '../../utils/logger';
 
 /** Answer of the code-for-token exchange. */
 export interface WxAccessToken {
-  errcode: number | null;
+  errcode: Long | null;
   errmsg: string | null;
   openid: string | null;
   access_token: string | null;
   refresh_token: string | null;
-  expires_in: number | null;
+  expires_in: Long | null;
   scope: string | null;
 }
 
 /** Answer of the profile read; the key order here is the order of the JSON text handed on. */
 export interface WxUserInfo {
-  errcode: number | null;
+  errcode: Long | null;
   errmsg: string | null;
   openid: string | null;
   nickname: string | null;
-  sex: number | null;
+  sex: Long | null;
   province: string | null;
   city: string | null;
   country: string | null;
@@ -32,7 +32,7 @@ export interface WxUserInfo {
 const TIMEOUT_MS = 15000;
 
 /** An absent error code counts as success. */
-export function wxOk(answer: { errcode: number | null }): boolean {
+export function wxOk(answer: { errcode: Long | null }): boolean {
   return (answer.errcode ?? 0) === 0;
 }
 

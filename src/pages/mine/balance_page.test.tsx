@@ -72,7 +72,7 @@ describe('BalancePage', () => {
     expect(screen.queryByText('暂无数据')).toBeNull();
   });
 
-  it('asks for nothing by itself while the list fails, and a pull-up steps past the failed page', async () => {
+  it('asks for nothing by itself while the list fails, and a pull-up asks for the failed page again', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     serve({ [POINTS]: (body) => (Number(body.pageNO) === 1 ? ok([row(1)]) : { code: 0, msg: '查询失败' }) });
     openPage(<BalancePage />);
@@ -91,7 +91,7 @@ describe('BalancePage', () => {
       await vi.advanceTimersByTimeAsync(1000);
     });
     await settle();
-    expect(bodiesOf(POINTS).at(-1)).toBe('{"pageNO":3,"pageSize":5}');
+    expect(bodiesOf(POINTS).at(-1)).toBe('{"pageNO":2,"pageSize":5}');
   });
 
   it('a short drag up loads nothing', async () => {

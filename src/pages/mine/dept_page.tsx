@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { NoData } from '../../components/no_data';
+import type { Long } from '../../sdk/base/json_reader';
 import {
   UserDeptListCo,
   type UserDeptListVo,
@@ -53,7 +54,7 @@ function ChoicePage({
     };
   }, []);
 
-  const tick = (id: number | null, on: boolean) => {
+  const tick = (id: Long | null, on: boolean) => {
     const at = ids.indexOf(id);
     if (on && at < 0) ids.push(id);
     if (!on && at >= 0) ids.splice(at, 1);

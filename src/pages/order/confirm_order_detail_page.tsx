@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { QdFormInputCell } from '../../components/qd_form_input_cell';
 import { QdFormSelectCell } from '../../components/qd_form_select_cell';
+import type { Long } from '../../sdk/base/json_reader';
 import type { GoodsPageVo } from '../../sdk/moudles/goods/goods_page_vo';
 import {
   type BodyResponses,
@@ -10,18 +11,18 @@ import {
 import { usePage } from '../../utils/page_context';
 import { pushNewPageBack } from '../../utils/route_util';
 import { CommonWidget } from '../common/common_widget';
+import { BookingBanner, OrderBottomBar, OrderPageFrame } from '../common/document_parts';
+import { serviceNumber, totalText } from '../common/document_totals';
 import { ChoiceGoods } from '../goods/choice_goods';
 import { lazyPage } from '../lazy_page';
 import { isExecuted, storedGoodsLine } from './order_detail_parts';
-import { BookingBanner, OrderBottomBar, OrderPageFrame } from './order_parts';
-import { serviceNumber, totalText } from './order_totals';
 import './confirm_order_detail_page.css';
 
 const SalesOrderPage = lazyPage(() => import('./sales_order_page').then((m) => m.SalesOrderPage));
 
 export interface ConfirmOrderDetailPageProps {
   /** The e-commerce order's id. */
-  id: number;
+  id: Long;
   /** Not read by the page; the list passes false. */
   fromSave: boolean;
 }

@@ -2,6 +2,7 @@ import { type ReactElement, type ReactNode, useEffect, useRef } from 'react';
 import { MyNumberTextInputFormatter } from '../../components/my_number_text_input_formatter';
 import { QdFormSelectCell } from '../../components/qd_form_select_cell';
 import { FilteringTextInputFormatter, type TextInputFormatter } from '../../components/text_input_formatter';
+import type { Long } from '../../sdk/base/json_reader';
 import type { DocumentTypeCode } from '../../sdk/moudles/custom_field/custom_field_use_list_co';
 import type { DefsInput } from '../../sdk/moudles/def_fields';
 import type { GoodsPageVo } from '../../sdk/moudles/goods/goods_page_vo';
@@ -11,6 +12,15 @@ import { usePage } from '../../utils/page_context';
 import { SubmitGuard } from '../../utils/submit_guard';
 import { useCustomFields } from '../common/custom_field_block';
 import type { CustomFieldRowOptions } from '../common/custom_field_reader';
+import { OtherInfoPanel, type RelatedCard } from '../common/document_parts';
+import {
+  adoptLines,
+  discountedAmount,
+  heldNumber,
+  readAmountText,
+  serviceNumber,
+} from '../common/document_totals';
+import { saveChecksPass, useDiscountFields, usePageState } from '../common/page_state';
 import { pickDateTime } from '../common/pickers';
 import {
   asLoaded,
@@ -23,9 +33,6 @@ import {
   type ShownDetail,
 } from './order_detail_parts';
 import { AmountInput, DetailFrame, RemarkRow } from './order_frames';
-import { OtherInfoPanel, type RelatedCard } from './order_parts';
-import { saveChecksPass, useDiscountFields, usePageState } from './order_state';
-import { adoptLines, discountedAmount, heldNumber, readAmountText, serviceNumber } from './order_totals';
 
 // The detail page of the orders with a whole-order discount: purchase orders and sales orders.
 
@@ -76,15 +83,20 @@ export interface DiscountedDetailKind<H extends DiscountedHead, V extends Discou
   offerFilters: readonly TextInputFormatter[];
   /** The kind's expected date-time of the head. */
   expected: { get(head: H): string | null; set(head: H, text: string): void };
-  load(id: number, done: (order: V | null) => void): void;
+  load(id: Long, done: (order: V | null) => void): void;
   emptyOrder(): V;
   goodsLines(order: V): GoodsPageVo[];
   /** The rows from "经办人" to the amount row. */
   headRows(context: HeadRowsContext<H>): ReactNode;
   /** The header check: the first missing choice, or null. */
   check(head: H): string | null;
-  sendEdit(order: V, lines: readonly GoodsPageVo[], defs: DefsInput, saved: (id: number) => void): void;
-  sendDelete(id: number, done: () => void): void;
+  sendEdit(
+    order: V,
+    lines: readonly GoodsPageVo[],
+    defs: DefsInput,
+    saved: (id: Long) => void,
+  ): Promise<void>;
+  sendDelete(id: Long, done: () => void): void;
   freshForm(): ReactElement;
 }
 
@@ -157,7 +169,9 @@ export function DiscountedOrderDetail<H extends DiscountedHead, V extends Discou
     });
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: loads once, when the page opens
-  useEffect(load, []);
+  useEffect(() => {
+    load();
+  }, []);
 
   const onLines = (lines: GoodsPageVo[]) => {
     s.goodsTotal = adoptLines(s, lines);

@@ -6,7 +6,13 @@ import { Loading } from '../../utils/loading';
 import { usePage } from '../../utils/page_context';
 import { SubmitGuard } from '../../utils/submit_guard';
 import { CommonWidget } from '../common/common_widget';
-import { BarButton, type LineCard, OrderBottomBar, OrderLineCards, OrderPageFrame } from './order_parts';
+import {
+  BarButton,
+  type LineCard,
+  OrderBottomBar,
+  OrderLineCards,
+  OrderPageFrame,
+} from '../common/document_parts';
 
 // The pages that book a whole order into or out of stock. They show the order read-only, take a
 // remark, send one request naming the order as its source and close with "success".
@@ -33,7 +39,7 @@ export interface OrderBookingProps {
   /** The check before sending: a toast text, or null. */
   check?: () => string | null;
   /** Sends the booking with the typed remark; `booked` runs on success. */
-  send(remark: string, booked: () => void): void;
+  send(remark: string, booked: () => void): Promise<void>;
 }
 
 export function OrderBookingPage({

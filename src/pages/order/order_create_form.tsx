@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { QdFormInputCell } from '../../components/qd_form_input_cell';
 import { QdFormSelectCell } from '../../components/qd_form_select_cell';
 import { FilteringTextInputFormatter } from '../../components/text_input_formatter';
+import type { Long } from '../../sdk/base/json_reader';
 import type { DocumentTypeCode } from '../../sdk/moudles/custom_field/custom_field_use_list_co';
 import type { DefsInput } from '../../sdk/moudles/def_fields';
 import type { GoodsPageVo } from '../../sdk/moudles/goods/goods_page_vo';
@@ -10,11 +11,11 @@ import { usePage } from '../../utils/page_context';
 import { SubmitGuard } from '../../utils/submit_guard';
 import { Utils } from '../../utils/utils';
 import { useCustomFields } from '../common/custom_field_block';
+import { OtherInfoPanel } from '../common/document_parts';
+import { adoptLines, discountedAmount, readAmountText, totalText } from '../common/document_totals';
+import { saveChecksPass, useDiscountFields, usePageState } from '../common/page_state';
 import { pickDateTime, pickPartner, pickWarehouse } from '../common/pickers';
 import { AmountInput, CreateFormFrame } from './order_frames';
-import { OtherInfoPanel } from './order_parts';
-import { saveChecksPass, useDiscountFields, usePageState } from './order_state';
-import { adoptLines, discountedAmount, readAmountText, totalText } from './order_totals';
 
 // The create form of the orders with a whole-order discount: purchase orders and sales orders.
 
@@ -24,9 +25,9 @@ const AMOUNT_FILTER = [FilteringTextInputFormatter.allow(/[0-9.]/)];
 export class DiscountedOrderState {
   date = Utils.dateFormatOfFullDate(new Date());
   warehouseName = '';
-  warehouseId: number | null = null;
+  warehouseId: Long | null = null;
   partnerName = '';
-  partnerId: number | null = null;
+  partnerId: Long | null = null;
   /** Null once a partner without contact data is chosen. */
   contactNumber: string | null = '';
   contactPerson: string | null = '';
@@ -60,9 +61,9 @@ export interface DiscountedOrderKind {
   amountCaption: string;
   goodsHeader: string;
   /** Sends the order with the custom-field values; `saved` runs with the new order's id. */
-  send(state: DiscountedOrderState, defs: DefsInput, saved: (id: number) => void): void;
+  send(state: DiscountedOrderState, defs: DefsInput, saved: (id: Long) => void): Promise<void>;
   /** Replaces the form by the new order's detail page. */
-  openDetail(id: number): void;
+  openDetail(id: Long): void;
 }
 
 export interface DiscountedOrderFormProps {

@@ -1,18 +1,19 @@
 import { type ReactElement, useState } from 'react';
 import { QdDialog } from '../../components/qd_dialog';
+import type { Long } from '../../sdk/base/json_reader';
 import { GoodsPageVo } from '../../sdk/moudles/goods/goods_page_vo';
 import type { PageHandle } from '../../utils/navigator_types';
 import { pushNewPage, pushNewPageBack, pushNewReplaceOldPage } from '../../utils/route_util';
 import { CommonWidget } from '../common/common_widget';
+import { BarButton, OrderBottomBar } from '../common/document_parts';
+import { serviceNumber, totalText } from '../common/document_totals';
 import { InStockHistoryDetailPage } from '../history/in_stock_history_detail_page';
 import { OutStockHistoryDetailPage } from '../history/out_stock_history_detail_page';
-import { BarButton, OrderBottomBar } from './order_parts';
-import { serviceNumber, totalText } from './order_totals';
 
 // What the three order detail pages share.
 
 export interface OrderDetailProps {
-  id: number;
+  id: Long;
   /** True when the create form opened the page in its own place right after saving. */
   fromSave: boolean;
 }
@@ -22,7 +23,7 @@ export interface ShownDetail extends OrderDetailProps {
   /** A new page after each edit, so every state starts afresh. */
   generation: number;
   /** Opens the saved order afresh and tells the opener, however the page is left, to reload. */
-  edited(id: number): void;
+  edited(id: Long): void;
   /** Tells the opener, however the page is left, to reload. */
   changed(): void;
 }
@@ -109,7 +110,7 @@ export function openBooking(page: PageHandle, booking: ReactElement, reload: (va
 }
 
 /** "查看更多" of a related document: the stock-in or stock-out document detail. */
-export function openRelated(page: PageHandle, kind: 'in' | 'out', id: number | null): void {
+export function openRelated(page: PageHandle, kind: 'in' | 'out', id: Long | null): void {
   if (id === null) return;
   pushNewPage(
     page,
@@ -123,7 +124,7 @@ export function openRelated(page: PageHandle, kind: 'in' | 'out', id: number | n
 
 /** A goods line rebuilt from a stored order line. */
 export function storedGoodsLine(stored: {
-  materialId: number | null;
+  materialId: Long | null;
   image: string | null;
   materialName: string | null;
   quantity: unknown;
@@ -156,6 +157,6 @@ export function asLoaded<V extends { headResponse: object }>(order: V): V {
 }
 
 /** An order is executed when its head's `carryOutFlag` is the integer 1. */
-export function isExecuted(head: { carryOutFlag: number | null }): boolean {
+export function isExecuted(head: { carryOutFlag: Long | null }): boolean {
   return head.carryOutFlag === 1;
 }

@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import type { Long } from '../../sdk/base/json_reader';
 import { lazyPage } from '../lazy_page';
 
 // the detail pages come with their booking and edit code: fetched when first opened
@@ -16,7 +17,7 @@ const SalesOrderDetailPage = lazyPage(() =>
  * The detail page of an order of the history by its kind (5 requisition, 6 sales, 7 purchase),
  * opened as from a list (not after a save); null for any other kind or a row without an id.
  */
-export function orderDetailPage(djType: number | null, id: number | null): ReactElement | null {
+export function orderDetailPage(djType: Long | null, id: Long | null): ReactElement | null {
   if (id === null) return null;
   switch (djType) {
     case 5:

@@ -3,6 +3,7 @@ import { QdFormInputCell } from '../../components/qd_form_input_cell';
 import { QdFormSelectCell } from '../../components/qd_form_select_cell';
 import type { FocusNode } from '../../components/text_controller';
 import type { TextInputFormatter } from '../../components/text_input_formatter';
+import type { Long } from '../../sdk/base/json_reader';
 import type { DepotListVo } from '../../sdk/moudles/depot/depot_list_co';
 import type { GoodsPageVo } from '../../sdk/moudles/goods/goods_page_vo';
 import type { UnitPageVo } from '../../sdk/moudles/unit/unit_page_co';
@@ -11,9 +12,6 @@ import { pushNewPage } from '../../utils/route_util';
 import { CommonWidget } from '../common/common_widget';
 import { CustomFieldBlock, type CustomFieldSource } from '../common/custom_field_block';
 import type { CustomFieldRowOptions } from '../common/custom_field_reader';
-import { pickDateTime, pickPartner, pickWarehouse } from '../common/pickers';
-import { ChoiceGoods } from '../goods/choice_goods';
-import { OrderHistoryPage } from './order_history_page';
 import {
   BarButton,
   BookingBanner,
@@ -24,8 +22,11 @@ import {
   RelatedDocuments,
   SwitchRow,
   valuesAsHints,
-} from './order_parts';
-import { totalText } from './order_totals';
+} from '../common/document_parts';
+import { totalText } from '../common/document_totals';
+import { pickDateTime, pickPartner, pickWarehouse } from '../common/pickers';
+import { ChoiceGoods } from '../goods/choice_goods';
+import { OrderHistoryPage } from './order_history_page';
 
 // The frames of the order pages: what a create form and a detail page show around the rows of
 // their kind.
@@ -35,7 +36,7 @@ interface GoodsSection {
   lines: GoodsPageVo[];
   onLines: (lines: GoodsPageVo[]) => void;
   /** The form's warehouse, for the stock the selection shows; detail pages give none. */
-  depotId?: number | null;
+  depotId?: Long | null;
 }
 
 interface CustomSection {
@@ -89,7 +90,7 @@ export function CreateFormFrame({
   /** The order kind the history opens on: 5, 6 or 7. */
   historyKind: number;
   /** The form's date, totals and lines; the date row writes the picked date into it. */
-  form: { date: string; quantity: number; amount: number; lines: GoodsPageVo[]; warehouseId?: number | null };
+  form: { date: string; quantity: number; amount: number; lines: GoodsPageVo[]; warehouseId?: Long | null };
   redraw: () => void;
   onSave: () => void;
   custom: CustomFieldSource;
@@ -159,7 +160,7 @@ export function DetailFrame({
   bottomBar: ReactElement;
   custom: CustomSection;
   goods: GoodsSection;
-  related: { cards: readonly RelatedCard[]; onMore: (id: number | null) => void };
+  related: { cards: readonly RelatedCard[]; onMore: (id: Long | null) => void };
   children: ReactNode;
 }) {
   const page = usePage();

@@ -1,11 +1,12 @@
 import { useState } from 'react';
 import { PagedListView } from '../../components/paged_list_view';
+import type { Long } from '../../sdk/base/json_reader';
 import type { OrderListFilter } from '../../sdk/moudles/order/order_list_filter';
 import { OrderHistoryCo, type OrderHistoryVo } from '../../sdk/moudles/order_history/order_history_co';
 import { usePage } from '../../utils/page_context';
 import { pushNewPageBack } from '../../utils/route_util';
 import { CommonWidget } from '../common/common_widget';
-import { type FilterMap, isFilterMap, mapInt, mapText } from '../common/filter_map';
+import { type FilterMap, isFilterMap, mapId, mapInt, mapText } from '../common/filter_map';
 import { FilterOrderPage } from '../common/filter_order_page';
 import { type CardRow, FilledBadge, HistoryCard } from '../common/history_card';
 import { type ListTabKey, ListTabsView, useListTab, useListTabKeys, useListTabs } from '../common/list_tabs';
@@ -89,7 +90,7 @@ interface OrderHistoryTabSetup extends OrderHistoryTabProps {
   logMap?: boolean;
 }
 
-const KIND_COLORS = new Map<number | null, string>([
+const KIND_COLORS = new Map<Long | null, string>([
   [5, '#4A83F8'],
   [6, '#F5B53A'],
   [7, '#33BE77'],
@@ -124,8 +125,8 @@ function OrderHistoryTab({ orderType, tabKey, state, orderNumber, applicant, log
     fromMap: (map: FilterMap) => ({
       startTime: mapText(map, 'startTime'),
       endTime: mapText(map, 'endTime'),
-      unitId: mapInt(map, 'withUnitId'),
-      depotId: mapInt(map, 'depotId'),
+      unitId: mapId(map, 'withUnitId'),
+      depotId: mapId(map, 'depotId'),
       orderNumber: mapText(map, 'saleOrderCode'),
       returnMark: mapInt(map, 'switchSelected'),
       orderType: mapInt(map, 'id'),

@@ -13,6 +13,7 @@ import {
 } from '../../sdk/moudles/purchase_order/purchase_order_info_co';
 import { usePage } from '../../utils/page_context';
 import { type CustomFieldRowOptions, NO_VALUES } from '../common/custom_field_reader';
+import { heldNumber, serviceNumber, totalText } from '../common/document_totals';
 import { pickPartner, pickWarehouse } from '../common/pickers';
 import {
   type DiscountedDetailKind,
@@ -21,7 +22,6 @@ import {
   TWO_DECIMALS,
 } from './discounted_order_detail';
 import { DetailHost, type OrderDetailProps, storedGoodsLine } from './order_detail_parts';
-import { heldNumber, serviceNumber, totalText } from './order_totals';
 import { PurchaseInStockPage } from './purchase_in_stock_page';
 import { PurchaseOrderPage } from './purchase_order_page';
 
@@ -95,7 +95,7 @@ const PURCHASE: DiscountedDetailKind<HeadResponse, PurchaseOrderInfoVo> = {
       expectedArrivalTime: head.expectedArrivalTime,
       ...defs,
     });
-    new PurchaseOrderEditCo({ head: info, body: lines.map(PurchaseProduct.fromGoods) }).call((vo) =>
+    return new PurchaseOrderEditCo({ head: info, body: lines.map(PurchaseProduct.fromGoods) }).call((vo) =>
       saved(vo?.id ?? head.id ?? 0),
     );
   },

@@ -1,3 +1,4 @@
+import { isLong } from '../../sdk/base/json_reader';
 import {
   PurchaseOrderAddCo,
   PurchaseOrderInfo,
@@ -33,8 +34,8 @@ export function PurchaseOrderPage() {
         expectedArrivalTime: s.expectedTime,
         ...defs,
       });
-      new PurchaseOrderAddCo({ head, body: s.lines.map(PurchaseProduct.fromGoods) }).call((vo) => {
-        if (typeof vo?.id === 'number') saved(vo.id);
+      return new PurchaseOrderAddCo({ head, body: s.lines.map(PurchaseProduct.fromGoods) }).call((vo) => {
+        if (isLong(vo?.id)) saved(vo.id);
       });
     },
     openDetail(id) {

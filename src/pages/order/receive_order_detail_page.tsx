@@ -11,6 +11,9 @@ import { ReceiveOrderInfoCo, ReceiveOrderInfoVo } from '../../sdk/moudles/receiv
 import { usePage } from '../../utils/page_context';
 import { SubmitGuard } from '../../utils/submit_guard';
 import { useCustomFields } from '../common/custom_field_block';
+import { valuesAsHints } from '../common/document_parts';
+import { adoptLines, heldNumber, serviceNumber } from '../common/document_totals';
+import { saveChecksPass, usePageState } from '../common/page_state';
 import {
   asLoaded,
   confirmDelete,
@@ -25,9 +28,6 @@ import {
   storedGoodsLine,
 } from './order_detail_parts';
 import { ApplicantRows, checkApplicant, DetailFrame, RemarkRow } from './order_frames';
-import { valuesAsHints } from './order_parts';
-import { saveChecksPass, usePageState } from './order_state';
-import { adoptLines, heldNumber, serviceNumber } from './order_totals';
 import { ReceiveOutStockPage } from './receive_out_stock_page';
 import { ReceivePage } from './receive_page';
 
@@ -65,8 +65,8 @@ function ReceiveOrderDetail({ shown }: { shown: ShownDetail }) {
   const executed = isExecuted(head);
   const canPick = s.editMode && !executed;
 
-  const load = () =>
-    new ReceiveOrderInfoCo(shown.id).call((order) => {
+  const load = () => {
+    void new ReceiveOrderInfoCo(shown.id).call((order) => {
       if (!order) return;
       s.order = order;
       s.loaded = asLoaded(order);
@@ -77,9 +77,12 @@ function ReceiveOrderDetail({ shown }: { shown: ShownDetail }) {
       s.lines = goodsLines(order);
       redraw();
     });
+  };
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: loads once, when the page opens
-  useEffect(load, []);
+  useEffect(() => {
+    load();
+  }, []);
 
   const onLines = (lines: GoodsPageVo[]) => {
     s.amount = adoptLines(s, lines);
@@ -104,7 +107,7 @@ function ReceiveOrderDetail({ shown }: { shown: ShownDetail }) {
         discountPrice: heldNumber(h.discountPrice),
         ...custom.defs(),
       });
-      new ReceiveOrderEditCo({ head: info, body: s.lines.map(ReceiveProduct.fromGoods) }).call((vo) =>
+      return new ReceiveOrderEditCo({ head: info, body: s.lines.map(ReceiveProduct.fromGoods) }).call((vo) =>
         shown.edited(vo?.id ?? h.id ?? shown.id),
       );
     });

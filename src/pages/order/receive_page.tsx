@@ -1,5 +1,6 @@
 import { useRef } from 'react';
 import { QdFormInputCell } from '../../components/qd_form_input_cell';
+import type { Long } from '../../sdk/base/json_reader';
 import type { GoodsPageVo } from '../../sdk/moudles/goods/goods_page_vo';
 import {
   OrderInfo,
@@ -11,17 +12,17 @@ import { pushNewReplaceOldPage } from '../../utils/route_util';
 import { SubmitGuard } from '../../utils/submit_guard';
 import { Utils } from '../../utils/utils';
 import { useCustomFields } from '../common/custom_field_block';
+import { adoptLines } from '../common/document_totals';
+import { saveChecksPass, usePageState } from '../common/page_state';
 import { ApplicantRows, CreateFormFrame, checkApplicant } from './order_frames';
-import { saveChecksPass, usePageState } from './order_state';
-import { adoptLines } from './order_totals';
 import { ReceiveOrderDetailPage } from './receive_order_detail_page';
 
 class ReceiveState {
   date = Utils.dateFormatOfFullDate(new Date());
   applicantName = '';
-  customerId: number | null = null;
+  customerId: Long | null = null;
   warehouseName = '';
-  warehouseId: number | null = null;
+  warehouseId: Long | null = null;
   returnMark = true;
   remark = '';
   quantity = 0;
@@ -53,7 +54,7 @@ export function ReceivePage() {
         returnMark: s.returnMark ? 1 : 0,
         ...custom.defs(),
       });
-      new ReceivesOrderAddCo({ head, body: s.lines.map(ReceiveProduct.fromGoods) }).call((vo) => {
+      return new ReceivesOrderAddCo({ head, body: s.lines.map(ReceiveProduct.fromGoods) }).call((vo) => {
         if (typeof vo?.id !== 'number') return;
         pushNewReplaceOldPage(page, <ReceiveOrderDetailPage id={vo.id} fromSave />, () => {});
       });

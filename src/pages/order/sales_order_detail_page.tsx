@@ -9,6 +9,7 @@ import {
 } from '../../sdk/moudles/sales_order/sales_order_info_co';
 import { usePage } from '../../utils/page_context';
 import type { CustomFieldRowOptions } from '../common/custom_field_reader';
+import { heldNumber, serviceNumber, totalText } from '../common/document_totals';
 import { pickPartner } from '../common/pickers';
 import {
   type DiscountedDetailKind,
@@ -17,7 +18,6 @@ import {
   TWO_DECIMALS,
 } from './discounted_order_detail';
 import { DetailHost, type OrderDetailProps, storedGoodsLine } from './order_detail_parts';
-import { heldNumber, serviceNumber, totalText } from './order_totals';
 import { SalesOrderPage } from './sales_order_page';
 import { SalesOutStockPage } from './sales_out_stock_page';
 
@@ -81,7 +81,7 @@ const SALES: DiscountedDetailKind<HeadResponse, SalesOrderInfoVo> = {
       estimatedDeliveryTime: head.estimatedDeliveryTime,
       ...defs,
     });
-    new SalesOrderEditCo({ head: info, body: lines.map(SaleProduct.fromGoods) }).call((vo) =>
+    return new SalesOrderEditCo({ head: info, body: lines.map(SaleProduct.fromGoods) }).call((vo) =>
       saved(vo?.id ?? head.id ?? 0),
     );
   },

@@ -1,3 +1,4 @@
+import { isLong } from '../../sdk/base/json_reader';
 import type { GoodsPageVo } from '../../sdk/moudles/goods/goods_page_vo';
 import type { ConfirmOrderInfoVo } from '../../sdk/moudles/order_confirm/confirm_order_info_co';
 import { OrderInfo, SaleProduct, SalesOrderAddCo } from '../../sdk/moudles/sales_order/sales_order_add_co';
@@ -46,8 +47,8 @@ export function SalesOrderPage({
         estimatedDeliveryTime: s.expectedTime,
         ...defs,
       });
-      new SalesOrderAddCo({ head, body: s.lines.map(SaleProduct.fromGoods) }).call((vo) => {
-        if (typeof vo?.id === 'number') saved(vo.id);
+      return new SalesOrderAddCo({ head, body: s.lines.map(SaleProduct.fromGoods) }).call((vo) => {
+        if (isLong(vo?.id)) saved(vo.id);
       });
     },
     openDetail(id) {

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { QdFormSelectCell } from '../../components/qd_form_select_cell';
+import { isLong } from '../../sdk/base/json_reader';
 import type { DepotListVo } from '../../sdk/moudles/depot/depot_list_co';
 import type { SalesOrderInfoVo } from '../../sdk/moudles/sales_order/sales_order_info_co';
 import { SalesOrderOutCo } from '../../sdk/moudles/sales_order/sales_order_out_co';
@@ -34,7 +35,7 @@ export function SalesOutStockPage({ order }: { order: SalesOrderInfoVo }) {
       lines={order.salesOrderDetail.map(lineCard)}
       totalNum={order.totalNumText}
       totalMoney={order.totalMoneyText}
-      check={() => (typeof depot?.depotId === 'number' ? null : '请选择仓库')}
+      check={() => (isLong(depot?.depotId) ? null : '请选择仓库')}
       send={(remark, booked) =>
         new SalesOrderOutCo({
           depotId: depot?.depotId ?? null,

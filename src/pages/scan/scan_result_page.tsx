@@ -1,5 +1,6 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { GoodsCart } from '../../model/goods_cart';
+import type { Long } from '../../sdk/base/json_reader';
 import { QrCodeScanCo } from '../../sdk/moudles/goods/goods_page_co';
 import type { GoodsPageVo } from '../../sdk/moudles/goods/goods_page_vo';
 import { usePage } from '../../utils/page_context';
@@ -17,7 +18,7 @@ export interface ScanResultPageProps {
   /** The scanned text, looked up as a barcode. */
   scanResult: string;
   hiddenPrice: boolean;
-  depotId?: number | null;
+  depotId?: Long | null;
   /** The caller's goods lines. */
   hasSelectedGoodsList: GoodsPageVo[];
 }

@@ -7,14 +7,15 @@ export interface AbstractHttpResponse<T> {
 
 export type Failure = (error: unknown) => void;
 
+/** A call's promise settles when the call is over (answer handled or failure shown); it never rejects. */
 export interface AbstractHttpRequest<T> {
-  call(success: (answer: T) => void, failure?: Failure): void;
+  call(success: (answer: T) => void, failure?: Failure): Promise<void>;
 }
 
 export interface AbstractHttpPageRequest<T> {
-  callPage(success: (page: PageResult<T>) => void, failure?: Failure): void;
+  callPage(success: (page: PageResult<T>) => void, failure?: Failure): Promise<void>;
 }
 
 export interface AbstractHttpListRequest<T> {
-  callList(success: (list: T[]) => void, failure?: Failure): void;
+  callList(success: (list: T[]) => void, failure?: Failure): Promise<void>;
 }

@@ -9,7 +9,7 @@ import { installFakeTransport, type SentRequest } from '../http/fake_transport';
 import type { AbstractHttpResponse } from './abstract_http';
 import { BaseListRequest, BasePageRequest, BaseRequest } from './base_request';
 import { Body } from './body';
-import { DecodeError, type JsonObject, JsonReader, readList } from './json_reader';
+import { DecodeError, type JsonObject, JsonReader, type Long, readList } from './json_reader';
 import { PageResult } from './page_result';
 
 // A small catalogue of records shaped like the service's.
@@ -24,7 +24,7 @@ class LineCo {
 }
 
 class ThingVo {
-  id: number | null = null;
+  id: Long | null = null;
   name: string | null = null;
 }
 

@@ -18,15 +18,17 @@ export abstract class BaseRequest<T> implements AbstractHttpRequest<T> {
   url = '';
   params: JsonObject = {};
   response: AbstractHttpResponse<T> | null = null;
+  /** The call changes what the service stores: an answer that cannot be read is then shown as a failure. */
+  write = false;
 
   /** The body in catalogue order. Records without body keys keep the empty object. */
   protected toMap(): JsonObject {
     return {};
   }
 
-  call(success: (answer: T) => void, _failure?: Failure): void {
+  call(success: (answer: T) => void, _failure?: Failure): Promise<void> {
     const prototype = this.response;
-    HttpUtil.request(
+    return HttpUtil.request(
       this.url,
       (result) => {
         if (!prototype) return;
@@ -35,7 +37,12 @@ export abstract class BaseRequest<T> implements AbstractHttpRequest<T> {
         this.response = null;
       },
       () => {},
-      { method: this.method ?? 'post', data: this.params, contentType: 'application/json; charset=utf-8' },
+      {
+        method: this.method ?? 'post',
+        data: this.params,
+        contentType: 'application/json; charset=utf-8',
+        write: this.write,
+      },
     );
   }
 }
@@ -47,9 +54,9 @@ export abstract class BasePageRequest<T>
   pageNO = 1;
   pageSize = 5;
 
-  callPage(success: (page: PageResult<T>) => void, _failure?: Failure): void {
+  callPage(success: (page: PageResult<T>) => void, _failure?: Failure): Promise<void> {
     const prototype = this.response;
-    HttpUtil.request(
+    return HttpUtil.request(
       this.url,
       (result) => {
         if (!prototype) return;
@@ -62,15 +69,15 @@ export abstract class BasePageRequest<T>
         success(page);
       },
       () => {},
-      { method: 'post', data: this.params },
+      { method: 'post', data: this.params, write: this.write },
     );
   }
 }
 
 export abstract class BaseListRequest<T> extends BaseRequest<T[]> implements AbstractHttpListRequest<T> {
-  callList(success: (list: T[]) => void, _failure?: Failure): void {
+  callList(success: (list: T[]) => void, _failure?: Failure): Promise<void> {
     const prototype = this.response;
-    HttpUtil.request(
+    return HttpUtil.request(
       this.url,
       (result) => {
         if (!prototype) return;
@@ -79,7 +86,7 @@ export abstract class BaseListRequest<T> extends BaseRequest<T[]> implements Abs
         success(list);
       },
       () => {},
-      { method: 'post', data: this.params },
+      { method: 'post', data: this.params, write: this.write },
     );
   }
 }

@@ -1,5 +1,5 @@
 import { valueText } from '../../utils/number_text';
-import { writtenNumber } from './lossless_json';
+import { stringifyJson, writtenNumber } from './lossless_json';
 
 /** An answer whose shape does not match its record: names the record and key so service drift is easy to spot. */
 export class DecodeError extends Error {
@@ -21,6 +21,13 @@ function describe(value: unknown): string {
 }
 
 export type JsonObject = Record<string, unknown>;
+
+/** An integer of the service, exact at any size: a bigint beyond a double's exact range. */
+export type Long = number | bigint;
+
+export function isLong(value: unknown): value is Long {
+  return typeof value === 'bigint' || (typeof value === 'number' && Number.isInteger(value));
+}
 
 export function isJsonObject(value: unknown): value is JsonObject {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
@@ -53,13 +60,18 @@ export class JsonReader {
     return value;
   }
 
-  int(key: string): number | null {
-    return this.read(key, 'integer', (v): v is number => typeof v === 'number' && Number.isInteger(v));
+  int(key: string): Long | null {
+    return this.read(key, 'integer', isLong);
   }
 
-  /** A real number; a JSON number written without a fraction is accepted. */
+  /** A real number; a JSON number written without a fraction is accepted, at any size. */
   real(key: string): number | null {
-    return this.read(key, 'number', (v): v is number => typeof v === 'number' && Number.isFinite(v));
+    const value = this.read(
+      key,
+      'number',
+      (v): v is number | bigint => typeof v === 'bigint' || (typeof v === 'number' && Number.isFinite(v)),
+    );
+    return typeof value === 'bigint' ? Number(value) : value;
   }
 
   text(key: string): string | null {
@@ -85,7 +97,8 @@ export class JsonReader {
     if (value === null) return null;
     if (typeof value === 'string') return value;
     if (typeof value === 'number') return writtenNumber(this.map, key);
-    return JSON.stringify(value);
+    if (typeof value === 'bigint') return String(value);
+    return stringifyJson(value);
   }
 
   /** The value as it is shown (`valueText`: 12 → "12", 12.50 → "12.5", 3.0 → "3.0"); null when absent. */

@@ -1,4 +1,26 @@
-import { parseJsonLossless, writtenNumber } from './lossless_json';
+import { JsonReader } from './json_reader';
+import { parseJsonLossless, stringifyJson, writtenNumber } from './lossless_json';
+
+/** The value with each bigint as the double JSON.parse would have made of it. */
+function asDoubles(value: unknown): unknown {
+  if (typeof value === 'bigint') return Number(value);
+  if (Array.isArray(value)) return value.map(asDoubles);
+  if (value !== null && typeof value === 'object') {
+    const copy: Record<string, unknown> = {};
+    for (const [key, member] of Object.entries(value)) {
+      if (key === '__proto__')
+        Object.defineProperty(copy, key, {
+          value: asDoubles(member),
+          enumerable: true,
+          writable: true,
+          configurable: true,
+        });
+      else copy[key] = asDoubles(member);
+    }
+    return copy;
+  }
+  return value;
+}
 
 /** What JSON.parse gives for `text`, or the fact that it throws. */
 function native(text: string): { value: unknown } | 'throws' {
@@ -11,7 +33,7 @@ function native(text: string): { value: unknown } | 'throws' {
 
 function lossless(text: string): { value: unknown } | 'throws' {
   try {
-    return { value: parseJsonLossless(text) };
+    return { value: asDoubles(parseJsonLossless(text)) };
   } catch (error) {
     expect(error).toBeInstanceOf(SyntaxError);
     return 'throws';
@@ -175,12 +197,33 @@ describe('written number texts', () => {
     ['-0.0', '-0.0'],
     ['1E2', '1E2'],
     ['1e-7', '1e-7'],
-    ['9007199254740993', '9007199254740993'],
+    ['9007199254740993.0', '9007199254740993.0'],
     ['1e400', '1e400'],
   ])('an object member written %s reads back %s', (written, expected) => {
     const value = parseJsonLossless(`{"inventoryNum":${written}}`) as Record<string, unknown>;
     expect(writtenNumber(value, 'inventoryNum')).toBe(expected);
     expect(value.inventoryNum).toBe(JSON.parse(written));
+  });
+
+  it.each(['9007199254740993', '-9223372036854775808', '12345678901234567890123'])(
+    'an integer written %s, beyond a double, reads as that exact bigint and goes back as the same digits',
+    (written) => {
+      const text = `{"infoId":${written},"list":[${written}],"price":1.50}`;
+      const value = parseJsonLossless(text) as { infoId: unknown; list: unknown[] };
+      expect(value.infoId).toBe(BigInt(written));
+      expect(value.list[0]).toBe(BigInt(written));
+      const reader = new JsonReader('Probe', value);
+      expect(reader.int('infoId')).toBe(BigInt(written));
+      expect(reader.numberText('infoId')).toBe(written);
+      expect(reader.valueText('infoId')).toBe(written);
+      expect(stringifyJson(value)).toBe(`{"infoId":${written},"list":[${written}],"price":1.5}`);
+    },
+  );
+
+  it('keeps 2^53 - 1 a number, and writes bodies without bigints as JSON.stringify does', () => {
+    expect(parseJsonLossless('9007199254740991')).toBe(9007199254740991);
+    const body = { a: null, b: [1, 'x', true, undefined], c: { d: 'é"' }, e: undefined };
+    expect(stringifyJson(body)).toBe(JSON.stringify(body));
   });
 
   it('keeps the texts of each container apart, array members by index', () => {

@@ -2,6 +2,8 @@
 // shown exactly as the service wrote them. This parser gives the same values as JSON.parse and keeps,
 // beside each parsed object or array, the written text of those number members whose text differs
 // from what String() of their value gives ("3.0", "1E2", "-0", digits beyond a double's precision).
+// The service's integers are 64-bit: one written as plain digits beyond a double's exact range is
+// read as a bigint, so an id reads, and goes back (`stringifyJson`), exactly.
 
 type Container = Record<string, unknown> | unknown[];
 
@@ -115,18 +117,21 @@ class Parser {
     while (isDigit(this.text.charCodeAt(this.pos)));
   }
 
-  private number(): number {
+  private number(): number | bigint {
     const text = this.text;
     const start = this.pos;
     if (text.charCodeAt(this.pos) === MINUS) this.pos++;
     if (text.charCodeAt(this.pos) === ZERO) this.pos++;
     else this.digits();
+    let integer = true;
     if (text.charCodeAt(this.pos) === DOT) {
+      integer = false;
       this.pos++;
       this.digits();
     }
     const e = text.charCodeAt(this.pos);
     if (e === 0x65 || e === 0x45) {
+      integer = false;
       this.pos++;
       const sign = text.charCodeAt(this.pos);
       if (sign === 0x2b || sign === MINUS) this.pos++;
@@ -135,6 +140,10 @@ class Parser {
     const written = text.slice(start, this.pos);
     // The same rounding as JSON.parse: both read the token as a decimal literal.
     const value = Number(written);
+    if (integer && !Number.isSafeInteger(value)) {
+      this.numberText = null;
+      return BigInt(written);
+    }
     this.numberText = String(value) === written ? null : written;
     return value;
   }
@@ -249,4 +258,26 @@ class Parser {
  */
 export function parseJsonLossless(text: string): unknown {
   return new Parser(text).parse();
+}
+
+/**
+ * JSON text of a request body, as JSON.stringify writes it (key order kept), except that a bigint,
+ * which JSON.stringify refuses, is written as its digits: a 64-bit id goes back exactly as it came.
+ */
+export function stringifyJson(value: unknown): string {
+  return write(value, 0) ?? 'null';
+}
+
+function write(value: unknown, depth: number): string | undefined {
+  if (typeof value === 'bigint') return String(value);
+  if (value === null || typeof value !== 'object') return JSON.stringify(value);
+  if (depth > 256) throw new RangeError('JSON: nested too deeply');
+  if (typeof (value as { toJSON?: unknown }).toJSON === 'function') return JSON.stringify(value);
+  if (Array.isArray(value)) return `[${value.map((item) => write(item, depth + 1) ?? 'null').join(',')}]`;
+  const members: string[] = [];
+  for (const [key, member] of Object.entries(value)) {
+    const text = write(member, depth + 1);
+    if (text !== undefined) members.push(`${JSON.stringify(key)}:${text}`);
+  }
+  return `{${members.join(',')}}`;
 }

@@ -139,10 +139,16 @@ describe('headers', () => {
     expect(calls[0].params).toEqual({ v: 1 });
   });
 
-  it('sends the body as JSON text in key order', async () => {
-    HttpUtil.request('/stockAPI/a', () => {}, null, { data: { b: null, a: '1.50', n: 2 } });
+  it('sends the body as JSON text in key order, a 64-bit id as its exact digits', async () => {
+    const logged = vi.mocked(Log.d);
+    HttpUtil.request('/stockAPI/a', () => {}, null, {
+      data: { b: null, a: '1.50', n: 2, infoId: 9007199254740993n, ids: [9007199254740995n] },
+    });
     await settle();
-    expect(calls[0].data).toBe('{"b":null,"a":"1.50","n":2}');
+    expect(calls[0].data).toBe(
+      '{"b":null,"a":"1.50","n":2,"infoId":9007199254740993,"ids":[9007199254740995]}',
+    );
+    expect(logged.mock.calls.flat().join('\n')).toContain('9007199254740993');
   });
 
   it('sends nothing and shows nothing for another method', async () => {
@@ -196,7 +202,7 @@ describe('a call', () => {
     expect(overlayText()).toBe('none');
   });
 
-  it('lets the first of two calls to finish remove the spinner, and keeps a toast shown meanwhile', async () => {
+  it('keeps the spinner until the last of two calls ends, also under a toast shown meanwhile', async () => {
     const pending: ((value: FakeReply) => void)[] = [];
     reply = () => new Promise<FakeReply>((resolve) => pending.push(resolve));
     HttpUtil.request('/stockAPI/a', () => Loading.showSuccess('一'), null, { data: {} });
@@ -206,9 +212,23 @@ describe('a call', () => {
     pending[0]({ body: '{"code":1}' });
     await settle();
     expect(overlayText()).toBe('success:一');
+    expect(Loading.isSpinning()).toBe(true);
     pending[1]({ body: '{"code":1}' });
     await settle();
     expect(overlayText()).toBe('success:一');
+    expect(Loading.isSpinning()).toBe(false);
+  });
+
+  it('settles the promise of a call once its callback has run, and never rejects', async () => {
+    const seen: string[] = [];
+    const over = HttpUtil.request('/stockAPI/a', () => seen.push('answer'), null, { data: {} }).then(() =>
+      seen.push('over'),
+    );
+    await over;
+    expect(seen).toEqual(['answer', 'over']);
+    reply = () => ({ status: 500 });
+    vi.spyOn(Loading, 'showError').mockImplementation(() => {});
+    await expect(HttpUtil.request('/stockAPI/a', () => {}, null, { data: {} })).resolves.toBeUndefined();
   });
 
   it('shows the msg of any other code as a plain toast and calls nothing', async () => {
@@ -361,6 +381,24 @@ describe('answers of the wrong shape', () => {
     expect(failure).not.toHaveBeenCalled();
     expect(overlay).toEqual(['spinner:加载中...', 'none']);
   });
+
+  it.each([
+    ['not JSON', '<html>'],
+    ['an empty body', ''],
+    ['code as text', '{"code":"1"}'],
+  ])(
+    'a write answered with %s shows "服务异常,稍后再试" and still reaches the error scope',
+    async (_name, body) => {
+      const report = vi.spyOn(ErrorScope, 'report').mockImplementation(() => {});
+      reply = () => ({ body });
+      const success = vi.fn();
+      HttpUtil.request('/stockAPI/a', success, null, { data: {}, write: true });
+      await settle();
+      expect(report).toHaveBeenCalledTimes(1);
+      expect(success).not.toHaveBeenCalled();
+      expect(overlay.at(-1)).toBe('error:服务异常,稍后再试');
+    },
+  );
 
   it('sends a failure inside the success callback to the error scope', async () => {
     const report = vi.spyOn(ErrorScope, 'report').mockImplementation(() => {});

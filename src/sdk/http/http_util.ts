@@ -9,7 +9,7 @@ import { Loading } from '../../utils/loading';
 import { Log } from '../../utils/logger';
 import { PrefKeys, SpUtil } from '../../utils/sp_util';
 import { DecodeError, isJsonObject } from '../base/json_reader';
-import { parseJsonLossless } from '../base/lossless_json';
+import { parseJsonLossless, stringifyJson } from '../base/lossless_json';
 import { ResultData } from '../base/result_data';
 import { type FailureKind, HttpFailure, toHttpFailure } from './http_failure';
 import { HttpLogInterceptor } from './http_log_interceptor';
@@ -24,6 +24,8 @@ export interface RequestOptions {
   queryParameters?: Record<string, unknown>;
   /** The cancel token; no caller passes one. */
   signal?: AbortSignal;
+  /** A write: an answer that cannot be read shows "服务异常,稍后再试" (a load's only reaches the log). */
+  write?: boolean;
 }
 
 export interface UploadOptions {
@@ -120,6 +122,14 @@ async function road(): Promise<Road> {
   return { adapter: nativeAdapter(native), timed: false };
 }
 
+/** A plain map or list (a record's body), as opposed to form data, text or bytes. */
+function isJsonBody(data: unknown): boolean {
+  if (data === null || typeof data !== 'object') return false;
+  if (Array.isArray(data)) return true;
+  const prototype = Object.getPrototypeOf(data);
+  return prototype === Object.prototype || prototype === null;
+}
+
 /** One client for one call: nothing is shared or pooled between calls. */
 function createClient(
   axios: AxiosStatic,
@@ -133,6 +143,8 @@ function createClient(
     baseURL: isAbsolute(url) ? '' : Settings.serviceBaseUrl,
     headers,
     responseType,
+    // A JSON body is written by the layer, so 64-bit ids (bigints) go out as their digits.
+    transformRequest: [(data: unknown) => (isJsonBody(data) ? stringifyJson(data) : data)],
     // The layer decodes the answer text itself.
     transformResponse: [(data: unknown) => data],
     validateStatus: (status) => status >= 200 && status <= 299,
@@ -153,11 +165,12 @@ interface Outcome {
   failure: HttpFailure | null;
 }
 
-/** Sends with the time-out watch running; the spinner goes as soon as the client has finished. */
+/** Sends with the time-out watch running; its spinner is released as soon as the client has finished. */
 async function send(
   client: AxiosInstance,
   watch: TimeoutWatch | null,
   controller: AbortController,
+  release: () => void,
   method: 'post' | 'get',
   url: string,
   data: unknown,
@@ -175,7 +188,7 @@ async function send(
     return { response: null, failure: toHttpFailure(error, watch?.fired ?? null) };
   } finally {
     watch?.finish();
-    Loading.dismissSpinner();
+    release();
   }
 }
 
@@ -248,17 +261,17 @@ async function dispatch(call: Call): Promise<Outcome | null> {
     Loading.showError(NO_NETWORK_TEXT);
     return null;
   }
-  Loading.show(call.spinnerText);
+  const release = Loading.hold(call.spinnerText);
   const controller = new AbortController();
   linkSignal(controller, call.signal);
   const [axios, way] = await Promise.all([loadClient(), road()]).catch(() => [null, null] as const);
   if (!axios || !way) {
-    Loading.dismissSpinner();
+    release();
     return { response: null, failure: new HttpFailure('unknown', 'the HTTP client could not be loaded') };
   }
   const watch = way.timed ? new TimeoutWatch(() => controller.abort()) : null;
   const client = createClient(axios, call.url, call.headers, watch, way, call.responseType);
-  return send(client, watch, controller, call.method, call.url, call.data, call.queryParameters);
+  return send(client, watch, controller, release, call.method, call.url, call.data, call.queryParameters);
 }
 
 async function runRequest(
@@ -287,10 +300,17 @@ async function runRequest(
     HttpUtil._error(failure, ResultData.local(-1, SERVICE_ERROR_TEXT));
     return;
   }
-  const result = decodeEnvelope(response.data);
-  if (result.code === 1 && success) {
-    success(result);
-    return;
+  let result: ResultData;
+  try {
+    result = decodeEnvelope(response.data);
+    if (result.code === 1 && success) {
+      success(result);
+      return;
+    }
+  } catch (error) {
+    // the user must learn that a write's outcome is unknown; the error still reaches the log
+    if (options.write && error instanceof DecodeError) Loading.showError(SERVICE_ERROR_TEXT);
+    throw error;
   }
   if (result.code === -2) {
     onSignInExpired();
@@ -348,14 +368,18 @@ async function runBytes(
   failure(new HttpFailure('unknown', 'the answer carried no bytes'));
 }
 
-/** Anything unexpected after the answer (a wrong shape, a failing callback) goes to the error scope. */
-function guarded(work: Promise<void>): void {
-  work.catch((error: unknown) => ErrorScope.report(error));
+/**
+ * Anything unexpected after the answer (a wrong shape, a failing callback) goes to the error scope;
+ * the caller's promise settles when the call is over, and never rejects.
+ */
+function guarded(work: Promise<void>): Promise<void> {
+  return work.catch((error: unknown) => ErrorScope.report(error));
 }
 
 /**
- * The one road to the stock service and the storage bucket. Calls return at once; outcomes reach
- * the caller through the callbacks only, and every failure is shown here.
+ * The one road to the stock service and the storage bucket. Outcomes reach the caller through the
+ * callbacks only, and every failure is shown here; the promise a call returns settles when the call
+ * is over (answer handled or failure shown), so a caller can tell its own request's end.
  */
 export const HttpUtil = {
   request(
@@ -363,10 +387,10 @@ export const HttpUtil = {
     success: Success | null | undefined,
     failure: Failure | null | undefined,
     options: RequestOptions = {},
-  ): void {
+  ): Promise<void> {
     const method = (options.method ?? 'post').toLowerCase();
-    if (method !== 'post' && method !== 'get') return;
-    guarded(runRequest(method, url, success, failure, options));
+    if (method !== 'post' && method !== 'get') return Promise.resolve();
+    return guarded(runRequest(method, url, success, failure, options));
   },
 
   /**
@@ -379,13 +403,18 @@ export const HttpUtil = {
     data: unknown,
     success: (bytes: Uint8Array) => void,
     failure: (error: HttpFailure) => void,
-  ): void {
-    guarded(runBytes(url, data, success, failure));
+  ): Promise<void> {
+    return guarded(runBytes(url, data, success, failure));
   },
 
   /** A multipart form POST; any 2xx answer is success and its body is not read. */
-  upload(url: string, success: Success, failure: Failure | null | undefined, options: UploadOptions): void {
-    guarded(runUpload(url, success, failure, options.data));
+  upload(
+    url: string,
+    success: Success,
+    failure: Failure | null | undefined,
+    options: UploadOptions,
+  ): Promise<void> {
+    return guarded(runUpload(url, success, failure, options.data));
   },
 
   /** The short text of a failure kind; also writes a line to the debug log. */

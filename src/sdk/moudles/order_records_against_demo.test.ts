@@ -2,7 +2,7 @@
 import { createHash } from 'node:crypto';
 import { type DemoService, startDemoService } from '../../../demo-service/index.mjs';
 import type { BaseRequest } from '../base/base_request';
-import type { JsonObject } from '../base/json_reader';
+import type { JsonObject, Long } from '../base/json_reader';
 import { GoodsPageVo } from './goods/goods_page_vo';
 import { ConfirmOrderInfoCo } from './order_confirm/confirm_order_info_co';
 import { OrderConfirmCo } from './order_confirm/order_confirm_co';
@@ -71,7 +71,7 @@ async function send<T>(record: BaseRequest<T>): Promise<T> {
 const stock = (depotId: number, materialId: number): number =>
   service.state.stock.get(`${depotId}:${materialId}`) ?? 0;
 
-function line(materialId: number, count: number, price: number | null): GoodsPageVo {
+function line(materialId: Long, count: number, price: number | null): GoodsPageVo {
   const goods = new GoodsPageVo();
   goods.materialId = materialId;
   goods.selectedCount = count;
@@ -347,7 +347,7 @@ describe('requisitions against the demo service', () => {
 
 describe('order lists against the demo service', () => {
   type Dates = { startTime?: string; endTime?: string };
-  const ids = async (record: BaseRequest<{ list: { id: number | null }[] }>) =>
+  const ids = async (record: BaseRequest<{ list: { id: Long | null }[] }>) =>
     (await send(record)).list.map((r) => r.id);
 
   it.each([

@@ -1,3 +1,4 @@
+import type { Long } from '../../../sdk/base/json_reader';
 // A tree flattened into numbered nodes, and the list of nodes shown as nodes open and close.
 
 /** One node of a flattened tree; `organ` is the record it stands for. */
@@ -11,9 +12,9 @@ export class Node<T> {
     public depth: number,
     public type: number,
     /** From 1 upward within one flattening, a node before its children. */
-    public nodeId: number,
+    public nodeId: Long,
     /** The parent's `nodeId`, −1 at the top. */
-    public fatherId: number,
+    public fatherId: Long,
     public organ: T,
   ) {}
 }
@@ -22,7 +23,7 @@ export class Node<T> {
 export function flattenTree<T>(roots: readonly T[], childrenOf: (record: T) => readonly T[]): Node<T>[] {
   const all: Node<T>[] = [];
   let next = 1;
-  const visit = (record: T, depth: number, fatherId: number) => {
+  const visit = (record: T, depth: number, fatherId: Long) => {
     const node = new Node(false, depth, Node.typeOrgan, next++, fatherId, record);
     all.push(node);
     for (const child of childrenOf(record)) visit(child, depth + 1, node.nodeId);
@@ -48,7 +49,7 @@ export function expandNode<T>(shown: readonly Node<T>[], all: readonly Node<T>[]
 export function collapseNode<T>(shown: readonly Node<T>[], node: Node<T>): Node<T>[] {
   node.expand = false;
   const marked = new Set<Node<T>>();
-  const mark = (fatherId: number) => {
+  const mark = (fatherId: Long) => {
     for (const child of shown) {
       if (child.fatherId !== fatherId || marked.has(child)) continue;
       marked.add(child);

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { QdDialog } from '../../../components/qd_dialog';
+import type { Long } from '../../../sdk/base/json_reader';
 import { UserDelCo, UserInfoCo } from '../../../sdk/moudles/employee/user_page_co';
 import { Loading } from '../../../utils/loading';
 import { usePage } from '../../../utils/page_context';
@@ -9,7 +10,7 @@ import { EmployeeForm, useEmployeeForm } from './employee_form';
 
 export interface EmployeeEditPageProps {
   /** The employee's `cloudUserId`. */
-  id: number;
+  id: Long;
 }
 
 /** "修改员工": loads, saves ("修改成功") or deletes ("删除成功") one employee. */
@@ -18,7 +19,7 @@ export function EmployeeEditPage({ id }: EmployeeEditPageProps) {
   const form = useEmployeeForm();
   const [mayChange, setMayChange] = useState(true);
   // null until the record has come: a save before that would add a new employee instead
-  const ids = useRef<{ clouxdUserId: number | null; id: number | null } | null>(null);
+  const ids = useRef<{ clouxdUserId: Long | null; id: Long | null } | null>(null);
   const deleting = useRef(new SubmitGuard()).current;
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: loads once, when the page opens

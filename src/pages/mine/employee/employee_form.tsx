@@ -4,6 +4,7 @@ import { QdFormInputCell } from '../../../components/qd_form_input_cell';
 import { QdFormSelectCell } from '../../../components/qd_form_select_cell';
 import { DEFAULT_TEXT_STYLE } from '../../../components/qd_text_field';
 import { AppConfig } from '../../../config/app_config';
+import type { Long } from '../../../sdk/base/json_reader';
 import {
   UserAddCo,
   UserDeptListCo,
@@ -99,7 +100,7 @@ export function useEmployeeForm() {
       }
     },
     /** The checks, then one `UserAddCo`; `ids` makes it an edit. */
-    save(ids: { clouxdUserId: number | null; id: number | null } | null, done: () => void) {
+    save(ids: { clouxdUserId: Long | null; id: Long | null } | null, done: () => void) {
       const problem = checkEmployee(texts.current);
       if (problem !== null) {
         Loading.showToast(problem);

@@ -18,7 +18,7 @@ export interface NameFormProps {
   initialName: string;
   emptyName: EmptyName;
   /** Sends the name as typed (blanks included); the page closes itself on the answer. */
-  send: (name: string) => void;
+  send: (name: string) => Promise<void>;
 }
 
 /** The one-field form of the settings pages: a name and "保存", one request at a time. */

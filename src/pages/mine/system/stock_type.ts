@@ -1,8 +1,9 @@
+import type { Long } from '../../../sdk/base/json_reader';
 import { IN_STOCK_MARK, OUT_STOCK_MARK } from '../../../sdk/moudles/stock_type/custom_in_stock_type_list_co';
 
 /** What tells the stock-in type pages from the stock-out ones. */
 export interface StockDirection {
-  inAndOutMark: number;
+  inAndOutMark: Long;
   listTitle: string;
   addTitle: string;
   editTitle: string;

@@ -1,3 +1,4 @@
+import type { Long } from '../../../sdk/base/json_reader';
 import {
   CustomInStockTypeAddCo,
   CustomInStockTypeEditCo,
@@ -27,7 +28,7 @@ function StockTypeAddPage({ direction }: { direction: StockDirection }) {
 }
 
 export interface StockTypeEditProps {
-  id: number | null;
+  id: Long | null;
   name: string;
 }
 

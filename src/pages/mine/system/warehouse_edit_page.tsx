@@ -1,3 +1,4 @@
+import type { Long } from '../../../sdk/base/json_reader';
 import { DepotUpdateCo } from '../../../sdk/moudles/depot/depot_list_co';
 import { Loading } from '../../../utils/loading';
 import { usePage } from '../../../utils/page_context';
@@ -5,7 +6,7 @@ import { NameForm } from './name_form';
 
 export interface WarehouseEditPageProps {
   /** The warehouse's `depotId`. */
-  id: number;
+  id: Long;
   /** Its current name. */
   name: string;
 }

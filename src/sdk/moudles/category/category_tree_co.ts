@@ -1,7 +1,7 @@
 import type { AbstractHttpResponse } from '../../base/abstract_http';
 import { BaseListRequest, BaseRequest } from '../../base/base_request';
 import { Body } from '../../base/body';
-import { type JsonObject, type JsonReader, readList } from '../../base/json_reader';
+import { type JsonObject, type JsonReader, type Long, readList } from '../../base/json_reader';
 import { commandAnswer } from '../command_vo';
 
 // Goods categories: the tree, add, edit and delete.
@@ -19,8 +19,8 @@ export class CategoryTreeVoOtherParameter {
 
 /** One category with its children, nested exactly as the service sent them. */
 export class CategoryTreeVo implements AbstractHttpResponse<CategoryTreeVo[]> {
-  id: number | null = null;
-  parentId: number | null = null;
+  id: Long | null = null;
+  parentId: Long | null = null;
   name: string | null = null;
   otherParameter: CategoryTreeVoOtherParameter | null = null;
   children: CategoryTreeVo[] = [];
@@ -65,14 +65,15 @@ export class CategoryAddVo implements AbstractHttpResponse<CategoryAddVo | null>
 export class CategoryAddCo extends BaseRequest<CategoryAddVo | null> {
   name: string | null;
   memo: string | null;
-  parentId: number | null;
+  parentId: Long | null;
 
-  constructor(options: { name: string | null; memo: string | null; parentId: number | null }) {
+  constructor(options: { name: string | null; memo: string | null; parentId: Long | null }) {
     super();
     this.name = options.name;
     this.memo = options.memo;
     this.parentId = options.parentId;
     this.url = '/stockAPI/produceClassinfo/add';
+    this.write = true;
     this.response = new CategoryAddVo();
     this.params = this.toMap();
   }
@@ -93,17 +94,18 @@ export class CategotyUpdateVo implements AbstractHttpResponse<CategotyUpdateVo |
 }
 
 export class CategotyUpdateCo extends BaseRequest<CategotyUpdateVo | null> {
-  id: number | null;
-  parentId: number | null;
+  id: Long | null;
+  parentId: Long | null;
   name: string | null;
   readonly memo = '';
 
-  constructor(options: { id: number | null; parentId: number | null; name: string | null }) {
+  constructor(options: { id: Long | null; parentId: Long | null; name: string | null }) {
     super();
     this.id = options.id;
     this.parentId = options.parentId;
     this.name = options.name;
     this.url = '/stockAPI/produceClassinfo/edit';
+    this.write = true;
     this.response = new CategotyUpdateVo();
     this.params = this.toMap();
   }
@@ -125,12 +127,13 @@ export class CategoryDelVo implements AbstractHttpResponse<CategoryDelVo | null>
 }
 
 export class CategoryDelCo extends BaseRequest<CategoryDelVo | null> {
-  delIds: number[];
+  delIds: Long[];
 
-  constructor(delIds: readonly number[]) {
+  constructor(delIds: readonly Long[]) {
     super();
     this.delIds = [...delIds];
     this.url = '/stockAPI/produceClassinfo/del';
+    this.write = true;
     this.response = new CategoryDelVo();
     this.params = this.toMap();
   }

@@ -1,7 +1,7 @@
 import type { AbstractHttpResponse } from '../../base/abstract_http';
 import { BaseListRequest, BaseRequest } from '../../base/base_request';
 import { Body } from '../../base/body';
-import { type JsonObject, type JsonReader, readList } from '../../base/json_reader';
+import { type JsonObject, type JsonReader, type Long, readList } from '../../base/json_reader';
 import { commandAnswer } from '../command_vo';
 
 // Custom fields of documents: the groups, one group's settings, saving them, and the fields a
@@ -12,15 +12,15 @@ export type DocumentTypeCode = 'HPXX' | 'CGDD' | 'XSDD' | 'LYSQ' | 'RK' | 'CK';
 
 /** One custom field as a form shows it. */
 export class CustomFieldUseListVo implements AbstractHttpResponse<CustomFieldUseListVo[]> {
-  id: number | null = null;
+  id: Long | null = null;
   /** 1 required, 0 optional. */
-  requiredStatus: number | null = null;
+  requiredStatus: Long | null = null;
   /** Caption of the input. */
   fieldNote: string | null = null;
   /** "def1" to "def6": the document key of the value. */
   fieldName: string | null = null;
   /** 1 and 2 text, 3 date-time; the readers show nothing for other values. */
-  fieldType: number | null = null;
+  fieldType: Long | null = null;
 
   static fromReader(r: JsonReader): CustomFieldUseListVo {
     const field = new CustomFieldUseListVo();
@@ -90,15 +90,15 @@ export class CustomFieldListCo extends BaseListRequest<CustomFieldListVo> {
 
 /** One field slot as the settings page edits it (in place). */
 export class CustomFieldSettingListVo implements AbstractHttpResponse<CustomFieldSettingListVo[]> {
-  id: number | null = null;
+  id: Long | null = null;
   /** The caption the company gave the field. */
   fieldNotes: string | null = null;
   /** The fixed name of the slot. */
   fieldNameText: string | null = null;
   /** 1 shown, 0 hidden. */
-  displayState: number | null = null;
+  displayState: Long | null = null;
   /** 1 required, 0 optional. */
-  requiredStatus: number | null = null;
+  requiredStatus: Long | null = null;
 
   static fromReader(r: JsonReader): CustomFieldSettingListVo {
     const setting = new CustomFieldSettingListVo();
@@ -138,10 +138,10 @@ export class CustomFieldSettingListCo extends BaseListRequest<CustomFieldSetting
 /** One line of the settings save. */
 export class CustomFieldInfo {
   constructor(
-    public id: number | null,
+    public id: Long | null,
     public fieldNotes: string | null,
-    public displayState: number | null,
-    public requiredStatus: number | null,
+    public displayState: Long | null,
+    public requiredStatus: Long | null,
   ) {}
 
   static fromSetting(setting: CustomFieldSettingListVo): CustomFieldInfo {
@@ -172,6 +172,7 @@ export class CustomFieldSetSaveCo extends BaseRequest<CustomFieldSetSaveVo | nul
     super();
     this.fieldList = [...fieldList];
     this.url = '/stockAPI/customFieldSettings/save';
+    this.write = true;
     this.response = new CustomFieldSetSaveVo();
     this.params = this.toMap();
   }

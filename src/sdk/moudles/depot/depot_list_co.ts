@@ -1,7 +1,7 @@
 import type { AbstractHttpResponse } from '../../base/abstract_http';
 import { BaseListRequest, BaseRequest } from '../../base/base_request';
 import { Body } from '../../base/body';
-import { type JsonObject, type JsonReader, readList } from '../../base/json_reader';
+import { type JsonObject, type JsonReader, type Long, readList } from '../../base/json_reader';
 import { commandAnswer } from '../command_vo';
 
 // Warehouses: list, add, rename, delete.
@@ -9,7 +9,7 @@ import { commandAnswer } from '../command_vo';
 /** One warehouse: the value pickers hand around. */
 export class DepotListVo implements AbstractHttpResponse<DepotListVo[]> {
   constructor(
-    public depotId: number | null = null,
+    public depotId: Long | null = null,
     public name: string | null = null,
   ) {}
 
@@ -49,6 +49,7 @@ export class DepotAddCo extends BaseRequest<DepotAddVo | null> {
     super();
     this.name = name;
     this.url = '/stockAPI/depot/addDepot';
+    this.write = true;
     this.response = new DepotAddVo();
     this.params = this.toMap();
   }
@@ -65,14 +66,15 @@ export class DepotUpdateVo implements AbstractHttpResponse<DepotUpdateVo | null>
 }
 
 export class DepotUpdateCo extends BaseRequest<DepotUpdateVo | null> {
-  depotId: number | null;
+  depotId: Long | null;
   name: string | null;
 
-  constructor(options: { depotId: number | null; name: string | null }) {
+  constructor(options: { depotId: Long | null; name: string | null }) {
     super();
     this.depotId = options.depotId;
     this.name = options.name;
     this.url = '/stockAPI/depot/updateDepot';
+    this.write = true;
     this.response = new DepotUpdateVo();
     this.params = this.toMap();
   }
@@ -90,12 +92,13 @@ export class DepotDelVo implements AbstractHttpResponse<DepotDelVo | null> {
 
 /** One warehouse id, not a list. */
 export class DepotDelCo extends BaseRequest<DepotDelVo | null> {
-  depotId: number | null;
+  depotId: Long | null;
 
-  constructor(depotId: number | null) {
+  constructor(depotId: Long | null) {
     super();
     this.depotId = depotId;
     this.url = '/stockAPI/depot/delDepot';
+    this.write = true;
     this.response = new DepotDelVo();
     this.params = this.toMap();
   }

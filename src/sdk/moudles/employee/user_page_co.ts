@@ -1,7 +1,7 @@
 import type { AbstractHttpResponse } from '../../base/abstract_http';
 import { BaseListRequest, BasePageRequest, BaseRequest } from '../../base/base_request';
 import { Body } from '../../base/body';
-import { type JsonObject, JsonReader, readList } from '../../base/json_reader';
+import { type JsonObject, JsonReader, type Long, readList } from '../../base/json_reader';
 import { PageResult } from '../../base/page_result';
 import { commandAnswer } from '../command_vo';
 import { serviceAddress } from '../service_address';
@@ -12,12 +12,12 @@ import { serviceAddress } from '../service_address';
 const anyValue = (_v: unknown): _v is unknown => true;
 
 export class UserPageVo implements AbstractHttpResponse<PageResult<UserPageVo>> {
-  id: number | null = null;
+  id: Long | null = null;
   name: string | null = null;
   /** Employee number. */
   workNum: string | null = null;
   departmentName: string | null = null;
-  cloudUserId: number | null = null;
+  cloudUserId: Long | null = null;
   mobilephone: string | null = null;
 
   static fromReader(r: JsonReader): UserPageVo {
@@ -61,8 +61,8 @@ export class UserPageCo extends BasePageRequest<UserPageVo> {
 }
 
 export class UserInfoVo implements AbstractHttpResponse<UserInfoVo | null> {
-  id: number | null = null;
-  cloudUserId: number | null = null;
+  id: Long | null = null;
+  cloudUserId: Long | null = null;
   name: string | null = null;
   workNum: string | null = null;
   mobilephone: string | null = null;
@@ -90,9 +90,9 @@ export class UserInfoVo implements AbstractHttpResponse<UserInfoVo | null> {
 }
 
 export class UserInfoCo extends BaseRequest<UserInfoVo | null> {
-  cloudUserId: number | null;
+  cloudUserId: Long | null;
 
-  constructor(cloudUserId: number | null) {
+  constructor(cloudUserId: Long | null) {
     super();
     this.cloudUserId = cloudUserId;
     this.url = '/stockAPI/user/userInfo';
@@ -117,19 +117,19 @@ export class UserAddCo extends BaseRequest<UserAddVo | null> {
   workNum: string | null;
   mobilephone: string | null;
   /** Absent lists are left out; empty ones go out as []. */
-  departmentId: number[] | null;
-  jobId: number[] | null;
-  clouxdUserId: number | null;
-  id: number | null;
+  departmentId: Long[] | null;
+  jobId: Long[] | null;
+  clouxdUserId: Long | null;
+  id: Long | null;
 
   constructor(options: {
     name: string | null;
     workNum: string | null;
-    departmentId?: readonly number[] | null;
-    jobId?: readonly number[] | null;
+    departmentId?: readonly Long[] | null;
+    jobId?: readonly Long[] | null;
     mobilephone?: string | null;
-    clouxdUserId?: number | null;
-    id?: number | null;
+    clouxdUserId?: Long | null;
+    id?: Long | null;
   }) {
     super();
     this.name = options.name;
@@ -140,6 +140,7 @@ export class UserAddCo extends BaseRequest<UserAddVo | null> {
     this.clouxdUserId = options.clouxdUserId ?? null;
     this.id = options.id ?? null;
     this.url = '/stockAPI/user/userSave';
+    this.write = true;
     this.response = new UserAddVo();
     this.params = this.toMap();
   }
@@ -165,12 +166,13 @@ export class UserDelVo implements AbstractHttpResponse<UserDelVo | null> {
 
 /** Deletes by account ids (`cloudUserId`). */
 export class UserDelCo extends BaseRequest<UserDelVo | null> {
-  id: number[];
+  id: Long[];
 
-  constructor(ids: readonly number[]) {
+  constructor(ids: readonly Long[]) {
     super();
     this.id = [...ids];
     this.url = '/stockAPI/user/userDel';
+    this.write = true;
     this.response = new UserDelVo();
     this.params = this.toMap();
   }
@@ -182,7 +184,7 @@ export class UserDelCo extends BaseRequest<UserDelVo | null> {
 
 /** A department or post choice. */
 class ChoiceVo {
-  id: number | null = null;
+  id: Long | null = null;
   name: string | null = null;
 }
 

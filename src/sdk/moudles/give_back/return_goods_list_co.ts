@@ -1,7 +1,7 @@
 import type { AbstractHttpResponse } from '../../base/abstract_http';
 import { BaseListRequest } from '../../base/base_request';
 import { Body } from '../../base/body';
-import { type JsonObject, type JsonReader, readList } from '../../base/json_reader';
+import { type JsonObject, type JsonReader, type Long, readList } from '../../base/json_reader';
 import { GoodsPageVo } from '../goods/goods_page_vo';
 
 function asNumber(value: unknown): number | null {
@@ -18,11 +18,11 @@ export class ReturnGoodsListVo implements AbstractHttpResponse<ReturnGoodsListVo
   /** Quantity still out. */
   notReturned: unknown = null;
   price: unknown = null;
-  materialId: number | null = null;
+  materialId: Long | null = null;
   materialName: string | null = null;
   image: string | null = null;
   /** Id of the lend line. */
-  detailId: number | null = null;
+  detailId: Long | null = null;
 
   static fromReader(r: JsonReader): ReturnGoodsListVo {
     const row = new ReturnGoodsListVo();
@@ -60,9 +60,9 @@ export class ReturnGoodsListVo implements AbstractHttpResponse<ReturnGoodsListVo
 
 /** The goods of one lend document that are still out. */
 export class ReturnGoodsListCo extends BaseListRequest<ReturnGoodsListVo> {
-  lendId: number;
+  lendId: Long;
 
-  constructor(lendId: number) {
+  constructor(lendId: Long) {
     super();
     this.lendId = lendId;
     this.url = '/stockAPI/warehouse/detailsOfGoodsToBeReturned';

@@ -1,15 +1,15 @@
 import type { AbstractHttpResponse } from '../../base/abstract_http';
 import { BaseRequest } from '../../base/base_request';
 import { Body } from '../../base/body';
-import { type JsonObject, JsonReader } from '../../base/json_reader';
+import { type JsonObject, JsonReader, type Long } from '../../base/json_reader';
 import type { GoodsPageVo } from '../goods/goods_page_vo';
 
 /** One returned line: a copy of the goods line's id, quantity and the lend line it returns. */
 export class ReturnProduct {
   constructor(
-    readonly materialId: number | null,
+    readonly materialId: Long | null,
     readonly num: number,
-    readonly detailId: number | null,
+    readonly detailId: Long | null,
   ) {}
 
   static fromGoods(line: GoodsPageVo): ReturnProduct {
@@ -26,7 +26,7 @@ export class ReturnProduct {
 }
 
 export class ReturnOrderAddVo implements AbstractHttpResponse<ReturnOrderAddVo | null> {
-  yarnIntoId: number | null = null;
+  yarnIntoId: Long | null = null;
 
   fromSuccessData(data: unknown): ReturnOrderAddVo | null {
     if (data === null || data === undefined) return null;
@@ -53,6 +53,7 @@ export class ReturnOrderAddCo extends BaseRequest<ReturnOrderAddVo | null> {
     this.addTime = input.addTime;
     this.warehouseDetailRequestList = input.lines.map(ReturnProduct.fromGoods);
     this.url = '/stockAPI/warehouse/addWarehouse';
+    this.write = true;
     this.response = new ReturnOrderAddVo();
     this.params = this.toMap();
   }

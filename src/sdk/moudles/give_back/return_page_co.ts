@@ -1,13 +1,13 @@
 import type { AbstractHttpResponse } from '../../base/abstract_http';
 import { BasePageRequest } from '../../base/base_request';
 import { Body } from '../../base/body';
-import { type JsonObject, type JsonReader, readList } from '../../base/json_reader';
+import { type JsonObject, type JsonReader, type Long, readList } from '../../base/json_reader';
 import { PageResult } from '../../base/page_result';
 
 /** One lend document: goods that left a warehouse for a customer and are expected back. */
 export class ReturnPageVo implements AbstractHttpResponse<PageResult<ReturnPageVo>> {
   fullName: string | null = null;
-  lendId: number | null = null;
+  lendId: Long | null = null;
   createTime: string | null = null;
   /** Shown as "申请仓库". */
   depotName: string | null = null;

@@ -2,7 +2,7 @@ import { doubleText } from '../../../utils/number_text';
 import type { AbstractHttpResponse } from '../../base/abstract_http';
 import { BasePageRequest, BaseRequest } from '../../base/base_request';
 import { Body } from '../../base/body';
-import { type JsonObject, JsonReader, readList } from '../../base/json_reader';
+import { type JsonObject, JsonReader, type Long, readList } from '../../base/json_reader';
 import { PageResult } from '../../base/page_result';
 import { commandAnswer } from '../command_vo';
 import {
@@ -30,8 +30,8 @@ function imagesOrNull(images: readonly string[] | null | undefined): string[] | 
 export interface GoodsPageOptions {
   pageNO: number;
   /** 0 is "所有仓库". */
-  depotId?: number | null;
-  proClassId?: number | null;
+  depotId?: Long | null;
+  proClassId?: Long | null;
   inStock?: number | null;
   /** 1 changed today, 2 below the lower limit, 3 above the upper limit, 4 in stock. */
   inventoryFiltering?: number | null;
@@ -43,8 +43,8 @@ export interface GoodsPageOptions {
 }
 
 export class GoodsPageCo extends BasePageRequest<GoodsPageVo> {
-  depotId: number | null;
-  proClassId: number | null;
+  depotId: Long | null;
+  proClassId: Long | null;
   inStock: number | null;
   inventoryFiltering: number | null;
   searchName: string | null;
@@ -126,7 +126,7 @@ export class GoodsInfoVo extends DefFields implements AbstractHttpResponse<Goods
   minInventory: number | null = null;
   storageReferPrice: number | null = null;
   outboundReferPrice: number | null = null;
-  productClassId: number | null = null;
+  productClassId: Long | null = null;
   purchasePrice: number | null = null;
   retailPrice: number | null = null;
   wholesalePrice: number | null = null;
@@ -177,9 +177,9 @@ export class GoodsInfoVo extends DefFields implements AbstractHttpResponse<Goods
 }
 
 export class GoodsInfoCo extends BaseRequest<GoodsInfoVo | null> {
-  materialId: number | null;
+  materialId: Long | null;
 
-  constructor(materialId: number | null) {
+  constructor(materialId: Long | null) {
     super();
     this.materialId = materialId;
     this.url = '/stockAPI/material/materialInfo';
@@ -234,7 +234,7 @@ export class GoodsInfoAppInventoryInfo {
 /** The goods record of the detail page. */
 export class GoodsInfoAppVo extends DefFields implements AbstractHttpResponse<GoodsInfoAppVo | null> {
   productClassName: string | null = null;
-  materialId: number | null = null;
+  materialId: Long | null = null;
   materialName: string | null = null;
   materialBarnk: string | null = null;
   materialIdex: string | null = null;
@@ -282,9 +282,9 @@ export class GoodsInfoAppVo extends DefFields implements AbstractHttpResponse<Go
 
 /** The detail page's record: the id goes out as `infoId`. */
 export class GoodsInfoAppCo extends BaseRequest<GoodsInfoAppVo | null> {
-  infoId: number | null;
+  infoId: Long | null;
 
-  constructor(infoId: number | null) {
+  constructor(infoId: Long | null) {
     super();
     this.infoId = infoId;
     this.url = '/stockAPI/material/appMaterialInfo';
@@ -328,9 +328,9 @@ export class OusingDetailedListVo implements AbstractHttpResponse<PageResult<Ous
 
 /** The detail page shows the latest movement only: page 1 of size 1. */
 export class OusingDetailedListCo extends BasePageRequest<OusingDetailedListVo> {
-  materialId: number | null;
+  materialId: Long | null;
 
-  constructor(materialId: number | null) {
+  constructor(materialId: Long | null) {
     super();
     this.pageNO = 1;
     this.pageSize = 1;
@@ -359,7 +359,7 @@ export interface GoodsFieldsOptions extends DefsInput {
   shapeCode?: string | null;
   shelves?: string | null;
   /** The add form passes 0 while no category is chosen. */
-  productClassId?: number | null;
+  productClassId?: Long | null;
   purchasePrice?: number | null;
   retailPrice?: number | null;
   wholesalePrice?: number | null;
@@ -385,7 +385,7 @@ export abstract class GoodsWriteRequest<T> extends BaseRequest<T> implements Def
   shelves: string | null;
   storageReferPrice: number | null;
   outboundReferPrice: number | null;
-  productClassId: number | null;
+  productClassId: Long | null;
   purchasePrice: number | null;
   retailPrice: number | null;
   wholesalePrice: number | null;
@@ -474,6 +474,7 @@ export class GoodsAddCo extends GoodsWriteRequest<GoodsAddVo | null> {
     this.inventoryLower = o.inventoryLower ?? null;
     this.images = [...o.images];
     this.url = '/stockAPI/material/addMaterial';
+    this.write = true;
     this.response = new GoodsAddVo();
     this.params = this.toMap();
   }
@@ -484,7 +485,7 @@ export class GoodsAddCo extends GoodsWriteRequest<GoodsAddVo | null> {
 }
 
 export interface GoodsUpdateOptions extends GoodsFieldsOptions {
-  materialId: number | null;
+  materialId: Long | null;
   /** As the edit form holds them: the received values, or the typed text after an edit. */
   inventoryCeiling?: unknown;
   inventoryLower?: unknown;
@@ -498,7 +499,7 @@ export class GoodsUpdateVo implements AbstractHttpResponse<GoodsUpdateVo | null>
 }
 
 export class GoodsUpdateCo extends GoodsWriteRequest<GoodsUpdateVo | null> {
-  materialId: number | null;
+  materialId: Long | null;
   inventoryCeiling: unknown;
   inventoryLower: unknown;
   images: string[] | null;
@@ -510,6 +511,7 @@ export class GoodsUpdateCo extends GoodsWriteRequest<GoodsUpdateVo | null> {
     this.inventoryLower = o.inventoryLower ?? null;
     this.images = o.images ? [...o.images] : null;
     this.url = '/stockAPI/material/updateMaterial';
+    this.write = true;
     this.response = new GoodsUpdateVo();
     this.params = this.toMap();
   }
@@ -526,12 +528,13 @@ export class GoodsDelVo implements AbstractHttpResponse<GoodsDelVo | null> {
 }
 
 export class GoodsDelCo extends BaseRequest<GoodsDelVo | null> {
-  materialIds: number[];
+  materialIds: Long[];
 
-  constructor(materialIds: readonly number[]) {
+  constructor(materialIds: readonly Long[]) {
     super();
     this.materialIds = [...materialIds];
     this.url = '/stockAPI/material/delMaterial';
+    this.write = true;
     this.response = new GoodsDelVo();
     this.params = this.toMap();
   }
@@ -543,7 +546,7 @@ export class GoodsDelCo extends BaseRequest<GoodsDelVo | null> {
 
 /** The goods found by a barcode, with its stock in the warehouse asked for. */
 export class QrCodeScanVo implements AbstractHttpResponse<QrCodeScanVo | null> {
-  materialId: number | null = null;
+  materialId: Long | null = null;
   materialName: string | null = null;
   materialBarnk: string | null = null;
   materialIdex: string | null = null;
@@ -594,9 +597,9 @@ export class QrCodeScanVo implements AbstractHttpResponse<QrCodeScanVo | null> {
 
 export class QrCodeScanCo extends BaseRequest<QrCodeScanVo | null> {
   shapeCode: string | null;
-  depotId: number | null;
+  depotId: Long | null;
 
-  constructor(options: { depotId: number | null; shapeCode: string | null }) {
+  constructor(options: { depotId: Long | null; shapeCode: string | null }) {
     super();
     this.shapeCode = options.shapeCode;
     this.depotId = options.depotId;

@@ -1,5 +1,5 @@
 import type { AbstractHttpResponse } from '../../base/abstract_http';
-import { JsonReader, readList } from '../../base/json_reader';
+import { JsonReader, type Long, readList } from '../../base/json_reader';
 import { PageResult } from '../../base/page_result';
 import { checkDefs } from '../def_fields';
 import { checkGoodsStorage, readGoodsNames } from './goods_fields';
@@ -11,16 +11,16 @@ import { checkGoodsStorage, readGoodsNames } from './goods_fields';
  */
 export class GoodsPageVo implements AbstractHttpResponse<PageResult<GoodsPageVo>> {
   /** Return form only: the loan line this line returns. */
-  returnDetailId: number | null = null;
+  returnDetailId: Long | null = null;
   /** Lines rebuilt from a stored requisition: the stored line's id. */
-  orderLineId: number | null = null;
+  orderLineId: Long | null = null;
   selectedCount = 1.0;
   /** Unit price of the document line. */
   price: number | null = null;
   totalPrice: number | null = null;
   hasSelected = false;
 
-  materialId: number | null = null;
+  materialId: Long | null = null;
   materialName: string | null = null;
   materialBarnk: string | null = null;
   materialIdex: string | null = null;

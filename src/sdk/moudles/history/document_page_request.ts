@@ -1,5 +1,6 @@
 import { BasePageRequest } from '../../base/base_request';
 import { Body } from '../../base/body';
+import type { Long } from '../../base/json_reader';
 
 export interface DocumentPageInput {
   pageNO: number;
@@ -12,7 +13,7 @@ export interface DocumentPageInput {
  * date range when set; subclasses add their own filters.
  */
 export abstract class DocumentPageRequest<T> extends BasePageRequest<T> {
-  abstract readonly sourceType: number;
+  abstract readonly sourceType: Long;
   startTime: string | null;
   endTime: string | null;
 

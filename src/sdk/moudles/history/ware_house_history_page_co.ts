@@ -1,5 +1,5 @@
 import type { AbstractHttpResponse } from '../../base/abstract_http';
-import { type JsonObject, type JsonReader, readList } from '../../base/json_reader';
+import { type JsonObject, type JsonReader, type Long, readList } from '../../base/json_reader';
 import { PageResult } from '../../base/page_result';
 import { type DocumentPageInput, DocumentPageRequest } from './document_page_request';
 
@@ -15,7 +15,7 @@ export type HistorySourceType = (typeof HistorySourceType)[keyof typeof HistoryS
 
 /** One row of the stock document history. */
 export class WareHouseHistoryPageVo implements AbstractHttpResponse<PageResult<WareHouseHistoryPageVo>> {
-  id: number | null = null;
+  id: Long | null = null;
   num: unknown = null;
   addTime: string | null = null;
   unitName: string | null = null;
@@ -49,8 +49,8 @@ export class WareHouseHistoryPageVo implements AbstractHttpResponse<PageResult<W
 export interface WareHouseHistoryPageInput extends DocumentPageInput {
   sourceType: HistorySourceType;
   /** Supplier (stock-in) or customer (stock-out, return). */
-  unitId?: number | null;
-  depotId?: number | null;
+  unitId?: Long | null;
+  depotId?: Long | null;
   /** The document-number text typed in the filter. */
   sourceCode?: string | null;
 }
@@ -58,8 +58,8 @@ export interface WareHouseHistoryPageInput extends DocumentPageInput {
 /** One page of the stock-in, stock-out, stock-taking or return history. */
 export class WareHouseHistoryPageCo extends DocumentPageRequest<WareHouseHistoryPageVo> {
   sourceType: HistorySourceType;
-  unitId: number | null;
-  depotId: number | null;
+  unitId: Long | null;
+  depotId: Long | null;
   sourceCode: string | null;
 
   constructor(input: WareHouseHistoryPageInput) {

@@ -1,14 +1,14 @@
 import type { AbstractHttpResponse } from '../../base/abstract_http';
 import { BaseRequest } from '../../base/base_request';
 import { Body } from '../../base/body';
-import { type JsonObject, JsonReader } from '../../base/json_reader';
+import { type JsonObject, JsonReader, type Long } from '../../base/json_reader';
 
 // The home page's stock header, the version check and the share link of a printable page.
 
 export class WarningVo implements AbstractHttpResponse<WarningVo | null> {
   /** Stock value of the chosen warehouse. */
   amount: number | null = null;
-  numberOfWarnings: number | null = null;
+  numberOfWarnings: Long | null = null;
 
   fromSuccessData(data: unknown): WarningVo | null {
     if (data === null || data === undefined) return null;
@@ -22,9 +22,9 @@ export class WarningVo implements AbstractHttpResponse<WarningVo | null> {
 
 export class WarningCo extends BaseRequest<WarningVo | null> {
   /** 0 stands for all warehouses. */
-  depotId: number | null;
+  depotId: Long | null;
 
-  constructor(depotId: number | null) {
+  constructor(depotId: Long | null) {
     super();
     this.depotId = depotId;
     this.url = '/stockAPI/basic/appHomepageData';
@@ -38,7 +38,7 @@ export class WarningCo extends BaseRequest<WarningVo | null> {
 }
 
 export class VersionInfoVo implements AbstractHttpResponse<VersionInfoVo | null> {
-  versionNum: number | null = null;
+  versionNum: Long | null = null;
   iosUrl: string | null = null;
   androidUrl: string | null = null;
 

@@ -1,7 +1,7 @@
 import type { AbstractHttpResponse } from '../../base/abstract_http';
 import { BaseRequest } from '../../base/base_request';
 import { Body } from '../../base/body';
-import { type JsonObject, JsonReader } from '../../base/json_reader';
+import { type JsonObject, JsonReader, type Long } from '../../base/json_reader';
 
 /** One line of a stock-taking: book quantity against counted quantity. */
 export class InventoryInfoDetail {
@@ -57,9 +57,9 @@ export class InventoryInfoVo implements AbstractHttpResponse<InventoryInfoVo | n
 
 /** Reads one stock-taking document. */
 export class InventoryInfoCo extends BaseRequest<InventoryInfoVo | null> {
-  pid: number;
+  pid: Long;
 
-  constructor(pid: number) {
+  constructor(pid: Long) {
     super();
     this.pid = pid;
     this.url = '/stockAPI/stockTaking/detailList';

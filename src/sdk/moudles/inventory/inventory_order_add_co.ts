@@ -1,14 +1,14 @@
 import type { AbstractHttpResponse } from '../../base/abstract_http';
 import { BaseRequest } from '../../base/base_request';
 import { Body } from '../../base/body';
-import type { JsonObject } from '../../base/json_reader';
+import type { JsonObject, Long } from '../../base/json_reader';
 import type { GoodsPageVo } from '../goods/goods_page_vo';
 import { OrderSavedVo, readOrderSaved } from '../order/order_answer';
 
 /** One counted line: a copy of the goods line's id and counted quantity. */
 export class InventoryProduct {
   constructor(
-    readonly materialId: number | null,
+    readonly materialId: Long | null,
     readonly makeNum: number,
   ) {}
 
@@ -34,7 +34,7 @@ export interface InventoryOrderAddInput {
   addTime: string | null;
   /** The counted lines: each goods line's `selectedCount` is its counted quantity. */
   lines: readonly GoodsPageVo[];
-  depotId: number | null;
+  depotId: Long | null;
   remark?: string | null;
 }
 
@@ -42,7 +42,7 @@ export interface InventoryOrderAddInput {
 export class InventoryOrderAddCo extends BaseRequest<InventoryOrderAddVo | null> {
   remark: string | null;
   addTime: string | null;
-  depotId: number | null;
+  depotId: Long | null;
   bodyRequests: InventoryProduct[];
 
   constructor(input: InventoryOrderAddInput) {
@@ -52,6 +52,7 @@ export class InventoryOrderAddCo extends BaseRequest<InventoryOrderAddVo | null>
     this.depotId = input.depotId;
     this.bodyRequests = input.lines.map(InventoryProduct.fromGoods);
     this.url = '/stockAPI/stockTaking/add';
+    this.write = true;
     this.response = new InventoryOrderAddVo();
     this.params = this.toMap();
   }

@@ -1,7 +1,7 @@
 import type { AbstractHttpResponse } from '../../base/abstract_http';
 import { BaseRequest } from '../../base/base_request';
 import { Body } from '../../base/body';
-import { type JsonObject, JsonReader } from '../../base/json_reader';
+import { type JsonObject, JsonReader, type Long } from '../../base/json_reader';
 import { commandAnswer } from '../command_vo';
 import { serviceAddress } from '../service_address';
 
@@ -17,9 +17,9 @@ export class ValidateCodeSentVo implements AbstractHttpResponse<ValidateCodeSent
 /** Asks for an SMS code; `registrationStatus` 1 for a registration or phone binding, none for a reset. */
 export class ValidateCodeSentCo extends BaseRequest<ValidateCodeSentVo | null> {
   phone: string | null;
-  registrationStatus: number | null;
+  registrationStatus: Long | null;
 
-  constructor(options: { phone: string | null; registrationStatus?: number | null }) {
+  constructor(options: { phone: string | null; registrationStatus?: Long | null }) {
     super();
     this.phone = options.phone;
     this.registrationStatus = options.registrationStatus ?? null;
@@ -71,6 +71,7 @@ export class BasicUserRegisterCo extends BaseRequest<BasicUserRegisterVo | null>
     this.invitationCoode = options.invitationCoode ?? null;
     this.unionid = options.unionid ?? null;
     this.url = serviceAddress('/basicAPI/user/register');
+    this.write = true;
     this.response = new BasicUserRegisterVo();
     this.params = this.toMap();
   }
@@ -107,6 +108,7 @@ export class ResetPasswordCo extends BaseRequest<ResetPasswordVo | null> {
     this.phone = options.phone;
     this.password = options.password;
     this.url = serviceAddress('/basicAPI/user/resetPassword');
+    this.write = true;
     this.response = new ResetPasswordVo();
     this.params = this.toMap();
   }
@@ -122,7 +124,7 @@ export class ResetPasswordCo extends BaseRequest<ResetPasswordVo | null> {
 
 /** The sign-in answer; decoded without a null test, so an answer without data fails. */
 export class LoginResponse implements AbstractHttpResponse<LoginResponse> {
-  companyId: number | null = null;
+  companyId: Long | null = null;
   token: string | null = null;
 
   fromSuccessData(data: unknown): LoginResponse {
@@ -160,7 +162,7 @@ export class LoginRequest extends BaseRequest<LoginResponse> {
 export class BindPhoneVo implements AbstractHttpResponse<BindPhoneVo | null> {
   token: string | null = null;
   phone: string | null = null;
-  companyId: number | null = null;
+  companyId: Long | null = null;
 
   fromSuccessData(data: unknown): BindPhoneVo | null {
     if (data === null || data === undefined) return null;
@@ -185,6 +187,7 @@ export class BindPhoneCo extends BaseRequest<BindPhoneVo | null> {
     this.validateCode = options.validateCode;
     this.unionid = options.unionid;
     this.url = '/basicAPI/wechatUser/bindMobilePhoneNumber';
+    this.write = true;
     this.response = new BindPhoneVo();
     this.params = this.toMap();
   }
@@ -200,7 +203,7 @@ export class BindPhoneCo extends BaseRequest<BindPhoneVo | null> {
 
 export class GetWxInfoVo implements AbstractHttpResponse<GetWxInfoVo | null> {
   token: string | null = null;
-  companyId: number | null = null;
+  companyId: Long | null = null;
   phone: string | null = null;
 
   fromSuccessData(data: unknown): GetWxInfoVo | null {
@@ -236,7 +239,7 @@ export class GetWxInfoCo extends BaseRequest<GetWxInfoVo | null> {
 
 export class PaymenInfoVo implements AbstractHttpResponse<PaymenInfoVo | null> {
   /** 1 offers WeChat sign-in on iOS. */
-  wechatLogin: number | null = null;
+  wechatLogin: Long | null = null;
 
   fromSuccessData(data: unknown): PaymenInfoVo | null {
     if (data === null || data === undefined) return null;

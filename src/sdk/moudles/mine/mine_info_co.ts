@@ -95,6 +95,7 @@ export class WithdrawSubmitCo extends BaseRequest<WithdrawSubmitVo | null> {
     super();
     this.amount = amount;
     this.url = '/stockAPI/userPoint/withdrawSubmit';
+    this.write = true;
     this.response = new WithdrawSubmitVo();
     this.params = this.toMap();
   }

@@ -1,9 +1,9 @@
-import { DecodeError, isJsonObject, JsonReader } from '../../base/json_reader';
+import { DecodeError, isJsonObject, JsonReader, type Long } from '../../base/json_reader';
 import { PageResult } from '../../base/page_result';
 
 /** Create and edit answers of an order or stock document: the id of the stored document. */
 export abstract class OrderSavedVo {
-  id: number | null = null;
+  id: Long | null = null;
 }
 
 export function readOrderSaved<T extends OrderSavedVo>(record: string, data: unknown, answer: T): T | null {

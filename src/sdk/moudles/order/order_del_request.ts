@@ -1,12 +1,12 @@
 import { BaseRequest } from '../../base/base_request';
 import { Body } from '../../base/body';
-import type { JsonObject } from '../../base/json_reader';
+import type { JsonObject, Long } from '../../base/json_reader';
 
 /** Deletes orders by id: the body is `{delIds}`. The detail pages send the one id they show. */
 export abstract class OrderDelRequest<T> extends BaseRequest<T> {
-  readonly delIds: number[];
+  readonly delIds: Long[];
 
-  constructor(delIds: readonly number[]) {
+  constructor(delIds: readonly Long[]) {
     super();
     this.delIds = [...delIds];
     this.params = this.toMap();

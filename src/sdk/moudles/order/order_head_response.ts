@@ -1,4 +1,4 @@
-import type { JsonReader } from '../../base/json_reader';
+import type { JsonReader, Long } from '../../base/json_reader';
 import { DefFields, readDefs } from '../def_fields';
 
 /**
@@ -13,10 +13,10 @@ export abstract class OrderHeadResponse extends DefFields {
   /** Discount and offer as they are shown, in the form the service wrote them; null when absent. */
   discountText: string | null = null;
   discountPriceText: string | null = null;
-  id: number | null = null;
+  id: Long | null = null;
   voucherCode: string | null = null;
   /** 1 once carried out: booked into or out of stock, or made into a sales order. */
-  carryOutFlag: number | null = null;
+  carryOutFlag: Long | null = null;
 
   /** The custom fields, `addTime` and the unkept `addUserId`. */
   protected readStamp(r: JsonReader): void {

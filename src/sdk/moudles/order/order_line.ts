@@ -1,5 +1,5 @@
 import type { Body } from '../../base/body';
-import type { JsonReader } from '../../base/json_reader';
+import type { JsonReader, Long } from '../../base/json_reader';
 import type { GoodsPageVo } from '../goods/goods_page_vo';
 
 /** The stem of an order kind's line keys: `purchaseNum`, `salesUnitPrice`, `receivingPrice`. */
@@ -9,7 +9,7 @@ export type LineStem = 'purchase' | 'sales' | 'receiving';
 export type GoodsLine = Pick<GoodsPageVo, 'materialId' | 'selectedCount' | 'price'>;
 
 /** Goods id, quantity and unit price of a line to write, under the kind's keys. */
-export type LineFigures<S extends LineStem> = { materialId: number | null } & Record<
+export type LineFigures<S extends LineStem> = { materialId: Long | null } & Record<
   `${S}Num` | `${S}UnitPrice`,
   number | null
 >;
@@ -47,7 +47,7 @@ export function writeLine<S extends LineStem>(body: Body, stem: S, line: LineFig
 
 /** The goods and figures of a stored line, under the kind's keys, as the service wrote them. */
 export type StoredLineFigures<S extends LineStem> = {
-  materialId: number | null;
+  materialId: Long | null;
   materialName: string | null;
 } & StoredLineTexts &
   Record<`${S}Price` | `${S}Num` | `${S}UnitPrice`, unknown>;
@@ -87,8 +87,8 @@ export interface StoredLineTexts {
 
 /** What every stored order line keeps besides its kind's figures. */
 export abstract class StoredOrderLine implements StoredLineTexts {
-  id: number | null = null;
-  materialId: number | null = null;
+  id: Long | null = null;
+  materialId: Long | null = null;
   materialName: string | null = null;
   image: string | null = null;
   numText: string | null = null;

@@ -1,11 +1,11 @@
 import { BaseRequest } from '../../base/base_request';
 import { Body } from '../../base/body';
-import type { JsonObject } from '../../base/json_reader';
+import type { JsonObject, Long } from '../../base/json_reader';
 
 export interface OrderOutInput {
-  depotId: number | null;
+  depotId: Long | null;
   remark: string | null;
-  sourceId: number | null;
+  sourceId: Long | null;
 }
 
 /**
@@ -13,10 +13,10 @@ export interface OrderOutInput {
  * lines. Subclasses set `sourceType` and any key of their own, then `params`.
  */
 export abstract class OrderOutRequest<T> extends BaseRequest<T> {
-  readonly depotId: number | null;
+  readonly depotId: Long | null;
   readonly remark: string | null;
-  readonly sourceId: number | null;
-  abstract readonly sourceType: number | null;
+  readonly sourceId: Long | null;
+  abstract readonly sourceType: Long | null;
 
   constructor(o: OrderOutInput) {
     super();
@@ -24,6 +24,7 @@ export abstract class OrderOutRequest<T> extends BaseRequest<T> {
     this.remark = o.remark;
     this.sourceId = o.sourceId;
     this.url = '/stockAPI/warehouse/outbound';
+    this.write = true;
   }
 
   protected body(): Body {

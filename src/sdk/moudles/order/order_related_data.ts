@@ -1,8 +1,8 @@
-import type { JsonReader } from '../../base/json_reader';
+import type { JsonReader, Long } from '../../base/json_reader';
 
 /** A stock document booked from a purchase, sales or requisition order. */
 export abstract class OrderRelatedData {
-  id: number | null = null;
+  id: Long | null = null;
   voucherCode: string | null = null;
   userName: string | null = null;
   addTime: string | null = null;

@@ -1,5 +1,5 @@
 import type { AbstractHttpResponse } from '../../base/abstract_http';
-import type { JsonReader } from '../../base/json_reader';
+import type { JsonReader, Long } from '../../base/json_reader';
 import { type OrderDocument, readOrderDocument } from '../order/order_answer';
 import { OrderHeadResponse } from '../order/order_head_response';
 import { OrderInfoRequest } from '../order/order_info_request';
@@ -9,7 +9,7 @@ import { readStoredLine, StoredOrderLine } from '../order/order_line';
 export class HeadResponse extends OrderHeadResponse {
   customerName: string | null = null;
   estimatedDeliveryTime: string | null = null;
-  customerId: number | null = null;
+  customerId: Long | null = null;
   phone: string | null = null;
   shippingAddress: string | null = null;
 
@@ -55,7 +55,7 @@ export class BodyResponses extends StoredOrderLine {
 
 /** A document made from the e-commerce order: only its id and number are kept. */
 export class RelatedData {
-  id: number | null = null;
+  id: Long | null = null;
   voucherCode: string | null = null;
 
   static fromReader(r: JsonReader): RelatedData {
@@ -95,7 +95,7 @@ export class ConfirmOrderInfoVo
 }
 
 export class ConfirmOrderInfoCo extends OrderInfoRequest<ConfirmOrderInfoVo | null> {
-  constructor(infoId: number | null) {
+  constructor(infoId: Long | null) {
     super(infoId);
     this.url = '/stockAPI/orderForm/reservationDetails';
     this.response = new ConfirmOrderInfoVo();

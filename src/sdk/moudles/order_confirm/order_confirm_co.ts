@@ -1,14 +1,14 @@
 import type { AbstractHttpResponse } from '../../base/abstract_http';
 import { BasePageRequest } from '../../base/base_request';
 import { Body } from '../../base/body';
-import type { JsonObject, JsonReader } from '../../base/json_reader';
+import type { JsonObject, JsonReader, Long } from '../../base/json_reader';
 import type { PageResult } from '../../base/page_result';
 import { readRows } from '../order/order_answer';
 import type { OrderListFilter } from '../order/order_list_filter';
 
 /** One e-commerce order of the list. */
 export class OrderConfirmVo implements AbstractHttpResponse<PageResult<OrderConfirmVo>> {
-  id: number | null = null;
+  id: Long | null = null;
   /** Text here: "1" once turned into a sales order. */
   carryOutFlag: string | null = null;
   userName: string | null = null;

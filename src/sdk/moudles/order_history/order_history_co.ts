@@ -1,16 +1,16 @@
 import type { AbstractHttpResponse } from '../../base/abstract_http';
 import { BasePageRequest } from '../../base/base_request';
 import { Body } from '../../base/body';
-import type { JsonObject, JsonReader } from '../../base/json_reader';
+import type { JsonObject, JsonReader, Long } from '../../base/json_reader';
 import type { PageResult } from '../../base/page_result';
 import { readRows } from '../order/order_answer';
 import type { OrderListFilter } from '../order/order_list_filter';
 
 /** One order of the history (purchase, sales and requisition orders together). */
 export class OrderHistoryVo implements AbstractHttpResponse<PageResult<OrderHistoryVo>> {
-  id: number | null = null;
+  id: Long | null = null;
   /** Order kind: 5 requisition, 6 sales, 7 purchase. */
-  djType: number | null = null;
+  djType: Long | null = null;
   /** Text here: "1" once booked into or out of stock. */
   carryOutFlag: string | null = null;
   userName: string | null = null;
@@ -53,9 +53,9 @@ export class OrderHistoryCo extends BasePageRequest<OrderHistoryVo> {
   readonly orderNumber: string | null;
   readonly orderType: number | null;
   readonly state: number | null;
-  readonly depotId: number | null;
-  readonly unitId: number | null;
-  readonly returnMark: number | null;
+  readonly depotId: Long | null;
+  readonly unitId: Long | null;
+  readonly returnMark: Long | null;
   readonly startTime: string | null;
   readonly endTime: string | null;
 

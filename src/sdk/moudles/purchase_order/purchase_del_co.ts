@@ -1,4 +1,5 @@
 import type { AbstractHttpResponse } from '../../base/abstract_http';
+import type { Long } from '../../base/json_reader';
 import { readOrderDeleted } from '../order/order_answer';
 import { OrderDelRequest } from '../order/order_del_request';
 
@@ -9,9 +10,10 @@ export class PurchaseDelVo implements AbstractHttpResponse<PurchaseDelVo | null>
 }
 
 export class PurchaseDelCo extends OrderDelRequest<PurchaseDelVo | null> {
-  constructor(delIds: readonly number[]) {
+  constructor(delIds: readonly Long[]) {
     super(delIds);
     this.url = '/stockAPI/purchaseOrder/del';
+    this.write = true;
     this.response = new PurchaseDelVo();
   }
 }

@@ -1,26 +1,26 @@
 import type { AbstractHttpResponse } from '../../base/abstract_http';
 import { Body } from '../../base/body';
-import type { JsonObject } from '../../base/json_reader';
+import type { JsonObject, Long } from '../../base/json_reader';
 import { OrderSavedVo, readOrderSaved } from '../order/order_answer';
 import { OrderHead, type OrderTermsInput } from '../order/order_head';
 import { copyLine, type GoodsLine, type LineFigures, lineFromGoods, writeLine } from '../order/order_line';
 import { OrderWriteRequest } from '../order/order_write_request';
 
 export interface PurchaseOrderInfoOptions extends OrderTermsInput {
-  arrivalWarehouseId?: number | null;
+  arrivalWarehouseId?: Long | null;
   contactNumber?: string | null;
   contactPerson?: string | null;
-  providerId?: number | null;
+  providerId?: Long | null;
   remark?: string | null;
   expectedArrivalTime?: string | null;
 }
 
 /** Head of a new purchase order. */
 export class PurchaseOrderInfo extends OrderHead {
-  arrivalWarehouseId: number | null;
+  arrivalWarehouseId: Long | null;
   contactNumber: string | null;
   contactPerson: string | null;
-  providerId: number | null;
+  providerId: Long | null;
   remark: string | null;
   expectedArrivalTime: string | null;
 
@@ -52,7 +52,7 @@ export type PurchaseProductOptions = Partial<LineFigures<'purchase'>>;
 
 /** Line of a new purchase order. */
 export class PurchaseProduct {
-  materialId: number | null = null;
+  materialId: Long | null = null;
   purchaseNum: number | null = null;
   purchaseUnitPrice: number | null = null;
 
@@ -87,6 +87,7 @@ export class PurchaseOrderAddCo extends OrderWriteRequest<
   constructor({ head, body }: { head: PurchaseOrderInfo; body: readonly PurchaseProduct[] }) {
     super(head, body);
     this.url = '/stockAPI/purchaseOrder/add';
+    this.write = true;
     this.response = new PurchaseOrderAddVo();
   }
 }

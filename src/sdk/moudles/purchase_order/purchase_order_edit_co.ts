@@ -1,6 +1,6 @@
 import type { AbstractHttpResponse } from '../../base/abstract_http';
 import { Body } from '../../base/body';
-import type { JsonObject } from '../../base/json_reader';
+import type { JsonObject, Long } from '../../base/json_reader';
 import { OrderSavedVo, readOrderSaved } from '../order/order_answer';
 import { type GoodsLine, lineFromGoods, writeLine } from '../order/order_line';
 import { OrderWriteRequest } from '../order/order_write_request';
@@ -11,14 +11,14 @@ import {
 } from './purchase_order_add_co';
 
 export interface OrderInfoOptions extends PurchaseOrderInfoOptions {
-  id?: number | null;
+  id?: Long | null;
   /** The remark shown on the page; nothing typed sends "". */
   remark?: string | null;
 }
 
 /** Head of a purchase order edit: the new order's head with its id, every own key sent. */
 export class OrderInfo extends PurchaseOrderInfo {
-  id: number | null;
+  id: Long | null;
   readonly applicantId = null;
   declare remark: string;
 
@@ -71,6 +71,7 @@ export class PurchaseOrderEditCo extends OrderWriteRequest<
   constructor({ body, head }: { body: readonly PurchaseProduct[]; head: OrderInfo }) {
     super(head, body);
     this.url = '/stockAPI/purchaseOrder/edit';
+    this.write = true;
     this.response = new PurchaseOrderEditVo();
   }
 }

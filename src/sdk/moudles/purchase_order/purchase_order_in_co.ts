@@ -1,7 +1,7 @@
 import type { AbstractHttpResponse } from '../../base/abstract_http';
 import { BaseRequest } from '../../base/base_request';
 import { Body } from '../../base/body';
-import type { JsonObject } from '../../base/json_reader';
+import type { JsonObject, Long } from '../../base/json_reader';
 import { readOrderBooked } from '../order/order_answer';
 
 export class PurchaseOrderInVo implements AbstractHttpResponse<PurchaseOrderInVo | null> {
@@ -16,15 +16,16 @@ export class PurchaseOrderInVo implements AbstractHttpResponse<PurchaseOrderInVo
  */
 export class PurchaseOrderInCo extends BaseRequest<PurchaseOrderInVo | null> {
   readonly remark: string | null;
-  readonly sourceId: number | null;
-  readonly sourceType: number | null;
+  readonly sourceId: Long | null;
+  readonly sourceType: Long | null;
 
-  constructor(o: { remark: string | null; sourceId: number | null; sourceType: number | null }) {
+  constructor(o: { remark: string | null; sourceId: Long | null; sourceType: Long | null }) {
     super();
     this.remark = o.remark;
     this.sourceId = o.sourceId;
     this.sourceType = o.sourceType;
     this.url = '/stockAPI/warehouse/addWarehouse';
+    this.write = true;
     this.response = new PurchaseOrderInVo();
     this.params = this.toMap();
   }

@@ -1,5 +1,5 @@
 import type { AbstractHttpResponse } from '../../base/abstract_http';
-import type { JsonReader } from '../../base/json_reader';
+import type { JsonReader, Long } from '../../base/json_reader';
 import { type OrderDocument, readOrderDocument } from '../order/order_answer';
 import { OrderHeadResponse } from '../order/order_head_response';
 import { OrderInfoRequest } from '../order/order_info_request';
@@ -10,11 +10,11 @@ import { OrderRelatedData } from '../order/order_related_data';
 export class HeadResponse extends OrderHeadResponse {
   depotName: string | null = null;
   /** Stock-in type the order is booked under; the booking sends it back. */
-  sourceType: number | null = null;
+  sourceType: Long | null = null;
   sourceTypeName: string | null = null;
   manager: string | null = null;
-  arrivalWarehouseId: number | null = null;
-  providerId: number | null = null;
+  arrivalWarehouseId: Long | null = null;
+  providerId: Long | null = null;
   expectedArrivalTime: string | null = null;
   remark: string | null = null;
   actualAmount: unknown = null;
@@ -100,7 +100,7 @@ export class PurchaseOrderInfoVo
 }
 
 export class PurchaseOrderInfoCo extends OrderInfoRequest<PurchaseOrderInfoVo | null> {
-  constructor(infoId: number | null) {
+  constructor(infoId: Long | null) {
     super(infoId);
     this.url = '/stockAPI/purchaseOrder/info';
     this.response = new PurchaseOrderInfoVo();

@@ -1,6 +1,6 @@
 import type { AbstractHttpResponse } from '../../base/abstract_http';
 import { Body } from '../../base/body';
-import type { JsonObject } from '../../base/json_reader';
+import type { JsonObject, Long } from '../../base/json_reader';
 import type { GoodsPageVo } from '../goods/goods_page_vo';
 import { OrderSavedVo, readOrderSaved } from '../order/order_answer';
 import { OrderHead, type OrderTermsInput } from '../order/order_head';
@@ -12,12 +12,12 @@ import {
 } from './receives_order_add_co';
 
 export interface OrderInfoOptions extends OrderTermsInput {
-  id?: number | null;
+  id?: Long | null;
   applicantName?: string | null;
-  applicantWarehouseId?: number | null;
+  applicantWarehouseId?: Long | null;
   contactNumber?: string | null;
   contactPerson?: string | null;
-  customerId?: number | null;
+  customerId?: Long | null;
   /** The page's return switch: 1 on, 0 off. */
   returnMark: 0 | 1;
   /** The remark shown on the page; nothing typed sends "". */
@@ -26,12 +26,12 @@ export interface OrderInfoOptions extends OrderTermsInput {
 
 /** Head of a requisition application edit. */
 export class OrderInfo extends OrderHead {
-  id: number | null;
+  id: Long | null;
   applicantName: string | null;
-  applicantWarehouseId: number | null;
+  applicantWarehouseId: Long | null;
   contactNumber: string | null;
   contactPerson: string | null;
-  customerId: number | null;
+  customerId: Long | null;
   readonly returnTime = null;
   returnMark: 0 | 1;
   remark: string;
@@ -64,12 +64,12 @@ export class OrderInfo extends OrderHead {
 
 export interface ReceiveProductOptions extends NewReceiveProductOptions {
   /** The stored line this line continues; null for a line added during the edit. */
-  id?: number | null;
+  id?: Long | null;
 }
 
 /** Line of a requisition application edit: names the stored line it keeps. */
 export class ReceiveProduct extends NewReceiveProduct {
-  id: number | null;
+  id: Long | null;
 
   constructor(o: ReceiveProductOptions = {}) {
     super(o);
@@ -105,6 +105,7 @@ export class ReceiveOrderEditCo extends OrderWriteRequest<
   constructor({ body, head }: { body: readonly ReceiveProduct[]; head: OrderInfo }) {
     super(head, body);
     this.url = '/stockAPI/requisitionApplication/edit';
+    this.write = true;
     this.response = new ReceiveOrderEditVo();
   }
 }

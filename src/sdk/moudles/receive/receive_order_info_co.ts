@@ -1,5 +1,5 @@
 import type { AbstractHttpResponse } from '../../base/abstract_http';
-import type { JsonReader } from '../../base/json_reader';
+import type { JsonReader, Long } from '../../base/json_reader';
 import { type OrderDocument, readOrderDocument } from '../order/order_answer';
 import { OrderHeadResponse } from '../order/order_head_response';
 import { OrderInfoRequest } from '../order/order_info_request';
@@ -8,16 +8,16 @@ import { OrderRelatedData } from '../order/order_related_data';
 
 /** Head of a requisition application read. */
 export class HeadResponse extends OrderHeadResponse {
-  applicantWarehouseId: number | null = null;
+  applicantWarehouseId: Long | null = null;
   /** 1 when the goods are to be returned. */
-  returnMark: number | null = null;
+  returnMark: Long | null = null;
   applicantName: string | null = null;
   depotName: string | null = null;
   sourceTypeName: string | null = null;
   customerName: string | null = null;
   manager: string | null = null;
   remark: string | null = null;
-  customerId: number | null = null;
+  customerId: Long | null = null;
   contactNumber: string | null = null;
   /** The partner's contact; the booking sends it as `receiverName`. */
   linkMan: string | null = null;
@@ -105,7 +105,7 @@ export class ReceiveOrderInfoVo
 }
 
 export class ReceiveOrderInfoCo extends OrderInfoRequest<ReceiveOrderInfoVo | null> {
-  constructor(infoId: number | null) {
+  constructor(infoId: Long | null) {
     super(infoId);
     this.url = '/stockAPI/requisitionApplication/info';
     this.response = new ReceiveOrderInfoVo();

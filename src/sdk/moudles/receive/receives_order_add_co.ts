@@ -1,6 +1,6 @@
 import type { AbstractHttpResponse } from '../../base/abstract_http';
 import { Body } from '../../base/body';
-import type { JsonObject } from '../../base/json_reader';
+import type { JsonObject, Long } from '../../base/json_reader';
 import { copyDefs, DefFields, type DefsInput, writeDefs } from '../def_fields';
 import { OrderSavedVo, readOrderSaved } from '../order/order_answer';
 import { copyLine, type GoodsLine, type LineFigures, lineFromGoods, writeLine } from '../order/order_line';
@@ -8,8 +8,8 @@ import { OrderWriteRequest } from '../order/order_write_request';
 
 export interface OrderInfoOptions extends DefsInput {
   applicantName?: string | null;
-  applicantWarehouseId?: number | null;
-  customerId?: number | null;
+  applicantWarehouseId?: Long | null;
+  customerId?: Long | null;
   remark?: string | null;
   addTime?: string | null;
   /** 1 when the goods are to be returned, 0 when not. */
@@ -19,8 +19,8 @@ export interface OrderInfoOptions extends DefsInput {
 /** Head of a new requisition application. */
 export class OrderInfo extends DefFields {
   applicantName: string | null;
-  applicantWarehouseId: number | null;
-  customerId: number | null;
+  applicantWarehouseId: Long | null;
+  customerId: Long | null;
   remark: string | null;
   addTime: string | null;
   returnMark: 0 | 1;
@@ -52,7 +52,7 @@ export type ReceiveProductOptions = Partial<LineFigures<'receiving'>>;
 
 /** Line of a new requisition application. */
 export class ReceiveProduct {
-  materialId: number | null = null;
+  materialId: Long | null = null;
   receivingNum: number | null = null;
   receivingUnitPrice: number | null = null;
 
@@ -86,6 +86,7 @@ export class ReceivesOrderAddCo extends OrderWriteRequest<
   constructor({ body, head }: { body: readonly ReceiveProduct[]; head: OrderInfo }) {
     super(head, body);
     this.url = '/stockAPI/requisitionApplication/add';
+    this.write = true;
     this.response = new ReceiveOrderAddVo();
   }
 }

@@ -1,6 +1,6 @@
 import type { AbstractHttpResponse } from '../../base/abstract_http';
 import { Body } from '../../base/body';
-import type { JsonObject } from '../../base/json_reader';
+import type { JsonObject, Long } from '../../base/json_reader';
 import type { GoodsPageVo } from '../goods/goods_page_vo';
 import { OrderSavedVo, readOrderSaved } from '../order/order_answer';
 import { OrderHead, type OrderTermsInput } from '../order/order_head';
@@ -10,7 +10,7 @@ import { OrderWriteRequest } from '../order/order_write_request';
 export interface OrderInfoOptions extends OrderTermsInput {
   contactNumber?: string | null;
   contactPerson?: string | null;
-  customerId?: number | null;
+  customerId?: Long | null;
   remark?: string | null;
   estimatedDeliveryTime?: string | null;
 }
@@ -19,7 +19,7 @@ export interface OrderInfoOptions extends OrderTermsInput {
 export class OrderInfo extends OrderHead {
   contactNumber: string | null;
   contactPerson: string | null;
-  customerId: number | null;
+  customerId: Long | null;
   remark: string | null;
   estimatedDeliveryTime: string | null;
 
@@ -46,8 +46,8 @@ export class OrderInfo extends OrderHead {
 }
 
 export interface SaleProductOptions extends Partial<LineFigures<'sales'>> {
-  sourceId?: number | null;
-  sourceType?: number | null;
+  sourceId?: Long | null;
+  sourceType?: Long | null;
 }
 
 /** A source id or kind carried by a goods line: only a JSON number is a value. */
@@ -57,11 +57,11 @@ function sourceValue(value: unknown): number | null {
 
 /** Line of a new sales order; lines taken over from an e-commerce order name their source. */
 export class SaleProduct {
-  materialId: number | null = null;
+  materialId: Long | null = null;
   salesNum: number | null = null;
   salesUnitPrice: number | null = null;
-  sourceId: number | null;
-  sourceType: number | null;
+  sourceId: Long | null;
+  sourceType: Long | null;
 
   constructor(o: SaleProductOptions = {}) {
     copyLine('sales', o, this);
@@ -97,6 +97,7 @@ export class SalesOrderAddCo extends OrderWriteRequest<OrderInfo, SaleProduct, S
   constructor({ head, body }: { head: OrderInfo; body: readonly SaleProduct[] }) {
     super(head, body);
     this.url = '/stockAPI/salesOrder/add';
+    this.write = true;
     this.response = new SalesOrderAddVo();
   }
 }

@@ -1,4 +1,5 @@
 import type { AbstractHttpResponse } from '../../base/abstract_http';
+import type { Long } from '../../base/json_reader';
 import { readOrderDeleted } from '../order/order_answer';
 import { OrderDelRequest } from '../order/order_del_request';
 
@@ -9,9 +10,10 @@ export class SalesOrderDelVo implements AbstractHttpResponse<SalesOrderDelVo | n
 }
 
 export class SalesOrderDelCo extends OrderDelRequest<SalesOrderDelVo | null> {
-  constructor(delIds: readonly number[]) {
+  constructor(delIds: readonly Long[]) {
     super(delIds);
     this.url = '/stockAPI/salesOrder/del';
+    this.write = true;
     this.response = new SalesOrderDelVo();
   }
 }

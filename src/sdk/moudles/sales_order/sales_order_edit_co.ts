@@ -1,6 +1,6 @@
 import type { AbstractHttpResponse } from '../../base/abstract_http';
 import { Body } from '../../base/body';
-import type { JsonObject } from '../../base/json_reader';
+import type { JsonObject, Long } from '../../base/json_reader';
 import { OrderSavedVo, readOrderSaved } from '../order/order_answer';
 import { copyLine, type GoodsLine, type LineFigures, lineFromGoods, writeLine } from '../order/order_line';
 import { OrderWriteRequest } from '../order/order_write_request';
@@ -10,14 +10,14 @@ import {
 } from './sales_order_add_co';
 
 export interface OrderInfoOptions extends NewOrderInfoOptions {
-  id?: number | null;
+  id?: Long | null;
   /** The remark shown on the page; nothing typed sends "". */
   remark?: string | null;
 }
 
 /** Head of a sales order edit: the new order's head with its id, every own key sent. */
 export class OrderInfo extends NewOrderInfo {
-  id: number | null;
+  id: Long | null;
   declare remark: string;
 
   constructor(o: OrderInfoOptions = {}) {
@@ -40,7 +40,7 @@ export type SaleProductOptions = Partial<LineFigures<'sales'>>;
 /** Line of a sales order edit: `id` is always null and the source of a line is not sent again. */
 export class SaleProduct {
   readonly id = null;
-  materialId: number | null = null;
+  materialId: Long | null = null;
   salesNum: number | null = null;
   salesUnitPrice: number | null = null;
 
@@ -67,6 +67,7 @@ export class SalesOrderEditCo extends OrderWriteRequest<OrderInfo, SaleProduct, 
   constructor({ body, head }: { body: readonly SaleProduct[]; head: OrderInfo }) {
     super(head, body);
     this.url = '/stockAPI/salesOrder/edit';
+    this.write = true;
     this.response = new SalesOrderEditVo();
   }
 }

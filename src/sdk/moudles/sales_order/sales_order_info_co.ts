@@ -1,5 +1,5 @@
 import type { AbstractHttpResponse } from '../../base/abstract_http';
-import type { JsonReader } from '../../base/json_reader';
+import type { JsonReader, Long } from '../../base/json_reader';
 import { type OrderDocument, readOrderDocument } from '../order/order_answer';
 import { OrderHeadResponse } from '../order/order_head_response';
 import { OrderInfoRequest } from '../order/order_info_request';
@@ -9,7 +9,7 @@ import { OrderRelatedData } from '../order/order_related_data';
 /** Head of a sales order read. */
 export class HeadResponse extends OrderHeadResponse {
   /** Stock-out type the order is booked under; the booking sends it back. */
-  sourceType: number | null = null;
+  sourceType: Long | null = null;
   sourceTypeName: string | null = null;
   customerName: string | null = null;
   manager: string | null = null;
@@ -17,7 +17,7 @@ export class HeadResponse extends OrderHeadResponse {
   remark: string | null = null;
   actualAmount: unknown = null;
   actualAmountText: string | null = null;
-  customerId: number | null = null;
+  customerId: Long | null = null;
   contactNumber: string | null = null;
 
   static fromReader(r: JsonReader): HeadResponse {
@@ -97,7 +97,7 @@ export class SalesOrderInfoVo
 }
 
 export class SalesOrderInfoCo extends OrderInfoRequest<SalesOrderInfoVo | null> {
-  constructor(infoId: number | null) {
+  constructor(infoId: Long | null) {
     super(infoId);
     this.url = '/stockAPI/salesOrder/info';
     this.response = new SalesOrderInfoVo();

@@ -1,4 +1,5 @@
 import type { AbstractHttpResponse } from '../../base/abstract_http';
+import type { Long } from '../../base/json_reader';
 import { readOrderBooked } from '../order/order_answer';
 import { type OrderOutInput, OrderOutRequest } from '../order/order_out_request';
 
@@ -13,9 +14,9 @@ export class SalesOrderOutVo implements AbstractHttpResponse<SalesOrderOutVo | n
  * order's head, sent back as it came.
  */
 export class SalesOrderOutCo extends OrderOutRequest<SalesOrderOutVo | null> {
-  readonly sourceType: number | null;
+  readonly sourceType: Long | null;
 
-  constructor(o: OrderOutInput & { sourceType: number | null }) {
+  constructor(o: OrderOutInput & { sourceType: Long | null }) {
     super(o);
     this.sourceType = o.sourceType;
     this.response = new SalesOrderOutVo();

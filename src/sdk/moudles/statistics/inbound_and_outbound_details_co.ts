@@ -1,7 +1,7 @@
 import type { AbstractHttpResponse } from '../../base/abstract_http';
 import { BasePageRequest } from '../../base/base_request';
 import { Body } from '../../base/body';
-import { isJsonObject, type JsonObject, type JsonReader, readList } from '../../base/json_reader';
+import { isJsonObject, type JsonObject, type JsonReader, type Long, readList } from '../../base/json_reader';
 import { PageResult } from '../../base/page_result';
 
 /** One goods line of a stock movement in the in/out report. */
@@ -60,8 +60,8 @@ export function readInOutTotals(totalData: unknown): InOutTotals {
 export interface InboundAndOutboundDetailsInput {
   pageNO: number;
   /** A partner id, the "用户名称" of the filter. */
-  customerId?: number | null;
-  depotId?: number | null;
+  customerId?: Long | null;
+  depotId?: Long | null;
   /** The `id` of a detail-type choice; 1 is "入库". */
   detailType?: number | null;
   endDate?: string | null;
@@ -73,8 +73,8 @@ export class InboundAndOutboundDetailsCo extends BasePageRequest<InboundAndOutbo
   startDate: string | null;
   endDate: string | null;
   detailType: number | null;
-  customerId: number | null;
-  depotId: number | null;
+  customerId: Long | null;
+  depotId: Long | null;
 
   constructor(input: InboundAndOutboundDetailsInput) {
     super();

@@ -1,7 +1,7 @@
 import type { AbstractHttpResponse } from '../../base/abstract_http';
 import { BasePageRequest } from '../../base/base_request';
 import { Body } from '../../base/body';
-import { type JsonObject, type JsonReader, readList } from '../../base/json_reader';
+import { type JsonObject, type JsonReader, type Long, readList } from '../../base/json_reader';
 import { PageResult } from '../../base/page_result';
 
 /** One goods item in one warehouse, with how long it has been in stock. */
@@ -11,7 +11,7 @@ export class InventoryAgingAnalysisPageVo
   materialIdex: string | null = null;
   materialCode: string | null = null;
   /** Longest time in stock, in days. */
-  maximumTimeInLibrary: number | null = null;
+  maximumTimeInLibrary: Long | null = null;
   /** Current stock, as the service writes it. */
   currentInventory: string | null = null;
   /** Time of the last stock-out. */

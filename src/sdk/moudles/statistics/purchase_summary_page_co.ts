@@ -1,12 +1,12 @@
 import type { AbstractHttpResponse } from '../../base/abstract_http';
-import { type JsonReader, readList } from '../../base/json_reader';
+import { type JsonReader, type Long, readList } from '../../base/json_reader';
 import { PageResult } from '../../base/page_result';
 import { SummaryPageCo, type SummaryPageInput } from './summary_page_co';
 
 /** One row of the purchase summary. */
 export class PurchaseSummaryPageVo implements AbstractHttpResponse<PageResult<PurchaseSummaryPageVo>> {
   /** "序号"; also the `id` of the monthly figures request. */
-  projectId: number | null = null;
+  projectId: Long | null = null;
   projectName: string | null = null;
   purchaseAmount: number | null = null;
   rkAmount: number | null = null;

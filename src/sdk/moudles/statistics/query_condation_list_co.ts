@@ -1,7 +1,7 @@
 import type { AbstractHttpResponse } from '../../base/abstract_http';
 import { BaseListRequest } from '../../base/base_request';
 import { Body } from '../../base/body';
-import { type JsonObject, type JsonReader, readList } from '../../base/json_reader';
+import { type JsonObject, type JsonReader, type Long, readList } from '../../base/json_reader';
 
 /** The query-condition name of the in/out report's detail types. */
 export const WAREHOUSE_TYPES_CONDITION = 'dropDownListOfWarehouseTypes';
@@ -9,7 +9,7 @@ export const WAREHOUSE_TYPES_CONDITION = 'dropDownListOfWarehouseTypes';
 /** One choice of a drop-down list. */
 export class QueryCondationListVo implements AbstractHttpResponse<QueryCondationListVo[]> {
   /** Sent back as `detailType`. */
-  id: number | null = null;
+  id: Long | null = null;
   name: string | null = null;
 
   static fromReader(r: JsonReader): QueryCondationListVo {

@@ -1,7 +1,7 @@
 import type { AbstractHttpResponse } from '../../base/abstract_http';
 import { BaseListRequest } from '../../base/base_request';
 import { Body } from '../../base/body';
-import { type JsonObject, type JsonReader, readList } from '../../base/json_reader';
+import { type JsonObject, type JsonReader, type Long, readList } from '../../base/json_reader';
 
 /** Which summary the monthly figures belong to. */
 export const StatisticType = { purchase: 1, sales: 2 } as const;
@@ -32,14 +32,14 @@ export class SalesPurchaseListVo implements AbstractHttpResponse<SalesPurchaseLi
 
 export interface SalesPurchaseListInput {
   /** The selected summary row's `projectId`. */
-  id?: number | null;
+  id?: Long | null;
   statisticType?: StatisticType | null;
   statisticsProject?: string | null;
 }
 
 /** The monthly figures of one summary row. */
 export class SalesPurchaseListCo extends BaseListRequest<SalesPurchaseListVo> {
-  id: number | null;
+  id: Long | null;
   statisticType: StatisticType | null;
   statisticsProject: string | null;
 

@@ -1,7 +1,7 @@
 import type { AbstractHttpResponse } from '../../base/abstract_http';
 import { BaseListRequest, BaseRequest } from '../../base/base_request';
 import { Body } from '../../base/body';
-import { type JsonObject, type JsonReader, readList } from '../../base/json_reader';
+import { type JsonObject, type JsonReader, type Long, readList } from '../../base/json_reader';
 import { commandAnswer } from '../command_vo';
 
 // Stock-movement types. Direction `inAndOutMark`: 2 stock-in, 1 stock-out.
@@ -11,7 +11,7 @@ export const OUT_STOCK_MARK = 1;
 
 /** One type; the same record serves stock-in and stock-out types. */
 export class CustomInStockTypeListVo implements AbstractHttpResponse<CustomInStockTypeListVo[]> {
-  id: number | null = null;
+  id: Long | null = null;
   name: string | null = null;
 
   static fromReader(r: JsonReader): CustomInStockTypeListVo {
@@ -32,9 +32,9 @@ export class CustomInStockTypeListVo implements AbstractHttpResponse<CustomInSto
 }
 
 export class CustomInStockTypeListCo extends BaseListRequest<CustomInStockTypeListVo> {
-  inAndOutMark: number | null;
+  inAndOutMark: Long | null;
 
-  constructor(inAndOutMark: number | null) {
+  constructor(inAndOutMark: Long | null) {
     super();
     this.inAndOutMark = inAndOutMark;
     this.url = '/stockAPI/warehouseType/list';
@@ -55,14 +55,15 @@ export class CustomInStockTypeAddVo implements AbstractHttpResponse<CustomInStoc
 
 /** Sent with `call`. */
 export class CustomInStockTypeAddCo extends BaseRequest<CustomInStockTypeAddVo | null> {
-  inAndOutMark: number | null;
+  inAndOutMark: Long | null;
   name: string | null;
 
-  constructor(options: { inAndOutMark: number | null; name: string | null }) {
+  constructor(options: { inAndOutMark: Long | null; name: string | null }) {
     super();
     this.inAndOutMark = options.inAndOutMark;
     this.name = options.name;
     this.url = '/stockAPI/warehouseType/add';
+    this.write = true;
     this.response = new CustomInStockTypeAddVo();
     this.params = this.toMap();
   }
@@ -80,16 +81,17 @@ export class CustomInStockTypeEditVo implements AbstractHttpResponse<CustomInSto
 
 /** Sent with `call`. */
 export class CustomInStockTypeEditCo extends BaseRequest<CustomInStockTypeEditVo | null> {
-  inAndOutMark: number | null;
+  inAndOutMark: Long | null;
   name: string | null;
-  id: number | null;
+  id: Long | null;
 
-  constructor(options: { inAndOutMark: number | null; id: number | null; name: string | null }) {
+  constructor(options: { inAndOutMark: Long | null; id: Long | null; name: string | null }) {
     super();
     this.inAndOutMark = options.inAndOutMark;
     this.name = options.name;
     this.id = options.id;
     this.url = '/stockAPI/warehouseType/edit';
+    this.write = true;
     this.response = new CustomInStockTypeEditVo();
     this.params = this.toMap();
   }
@@ -111,12 +113,13 @@ export class CustomInStockTypeDelVo implements AbstractHttpResponse<CustomInStoc
 
 /** The key is singular, the value a list of ids. */
 export class CustomInStockTypeDelCo extends BaseRequest<CustomInStockTypeDelVo | null> {
-  id: number[];
+  id: Long[];
 
-  constructor(ids: readonly number[]) {
+  constructor(ids: readonly Long[]) {
     super();
     this.id = [...ids];
     this.url = '/stockAPI/warehouseType/del';
+    this.write = true;
     this.response = new CustomInStockTypeDelVo();
     this.params = this.toMap();
   }

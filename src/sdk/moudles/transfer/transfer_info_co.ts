@@ -1,7 +1,7 @@
 import type { AbstractHttpResponse } from '../../base/abstract_http';
 import { BaseRequest } from '../../base/base_request';
 import { Body } from '../../base/body';
-import { type JsonObject, JsonReader } from '../../base/json_reader';
+import { type JsonObject, JsonReader, type Long } from '../../base/json_reader';
 import { checkDefs } from '../def_fields';
 
 /** The head of a transfer detail answer. */
@@ -14,7 +14,7 @@ export class TransferInfoHeadResponse {
   /** Receiving warehouse. */
   drDepotName: string | null = null;
   remark: string | null = null;
-  id: number | null = null;
+  id: Long | null = null;
   voucherCode: string | null = null;
 
   static fromReader(r: JsonReader): TransferInfoHeadResponse {
@@ -46,7 +46,7 @@ export class TransferOrderDetail {
   materialIdex: string | null = null;
   materialName: string | null = null;
   transferNum: unknown = null;
-  id: number | null = null;
+  id: Long | null = null;
   image: string | null = null;
   totalPrice: unknown = null;
 
@@ -93,9 +93,9 @@ export class TransferInfoVo implements AbstractHttpResponse<TransferInfoVo | nul
 
 /** Reads one transfer document. */
 export class TransferInfoCo extends BaseRequest<TransferInfoVo | null> {
-  infoId: number;
+  infoId: Long;
 
-  constructor(infoId: number) {
+  constructor(infoId: Long) {
     super();
     this.infoId = infoId;
     this.url = '/stockAPI/transferOrder/info';

@@ -1,6 +1,6 @@
 import type { AbstractHttpResponse } from '../../base/abstract_http';
 import { Body } from '../../base/body';
-import type { JsonObject } from '../../base/json_reader';
+import type { JsonObject, Long } from '../../base/json_reader';
 import { copyDefs, DefFields, writeDefs } from '../def_fields';
 import type { GoodsPageVo } from '../goods/goods_page_vo';
 import { OrderSavedVo, readOrderSaved } from '../order/order_answer';
@@ -10,7 +10,7 @@ import type { DefTexts } from '../warehouse/def_texts';
 /** One moved line: a copy of the goods line's id and quantity. */
 export class TransferProduct {
   constructor(
-    readonly materialId: number | null,
+    readonly materialId: Long | null,
     readonly transferNum: number,
   ) {}
 
@@ -80,6 +80,7 @@ export class TransferOrderAddCo extends OrderWriteRequest<
       input.lines.map(TransferProduct.fromGoods),
     );
     this.url = '/stockAPI/transferOrder/add';
+    this.write = true;
     this.response = new TransferOrderAddVo();
   }
 }

@@ -1,11 +1,11 @@
 import type { AbstractHttpResponse } from '../../base/abstract_http';
-import { type JsonObject, type JsonReader, readList } from '../../base/json_reader';
+import { type JsonObject, type JsonReader, type Long, readList } from '../../base/json_reader';
 import { PageResult } from '../../base/page_result';
 import { type DocumentPageInput, DocumentPageRequest } from '../history/document_page_request';
 
 /** One row of the transfer history. */
 export class TransferPageVo implements AbstractHttpResponse<PageResult<TransferPageVo>> {
-  id: number | null = null;
+  id: Long | null = null;
   /** Total quantity ("合计数量"). */
   num: unknown = null;
   addTime: string | null = null;

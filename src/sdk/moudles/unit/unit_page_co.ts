@@ -1,7 +1,7 @@
 import type { AbstractHttpResponse } from '../../base/abstract_http';
 import { BasePageRequest, BaseRequest } from '../../base/base_request';
 import { Body } from '../../base/body';
-import { type JsonObject, JsonReader, readList } from '../../base/json_reader';
+import { type JsonObject, JsonReader, type Long, readList } from '../../base/json_reader';
 import { PageResult } from '../../base/page_result';
 import { commandAnswer } from '../command_vo';
 
@@ -22,7 +22,7 @@ export function splitUnitType(unitType: string | null): string[] {
 
 /** One partner in a list: what the partner picker hands back. */
 export class UnitPageVo implements AbstractHttpResponse<PageResult<UnitPageVo>> {
-  unitId: number | null = null;
+  unitId: Long | null = null;
   unitName: string | null = null;
   /** Contact person. */
   linkMan: string | null = null;
@@ -115,9 +115,9 @@ export class UnitInfoVo implements AbstractHttpResponse<UnitInfoVo | null> {
 }
 
 export class UnitInfoCo extends BaseRequest<UnitInfoVo | null> {
-  unitId: number | null;
+  unitId: Long | null;
 
-  constructor(unitId: number | null) {
+  constructor(unitId: Long | null) {
     super();
     this.unitId = unitId;
     this.url = '/stockAPI/withUnit/withUnitInfo';
@@ -194,6 +194,7 @@ export class UnitAddCo extends UnitWriteRequest<UnitAddVo | null> {
   constructor(o: UnitFields) {
     super(o);
     this.url = '/stockAPI/withUnit/addWithUnit';
+    this.write = true;
     this.response = new UnitAddVo();
     this.params = this.toMap();
   }
@@ -210,12 +211,13 @@ export class UnitUpdateVo implements AbstractHttpResponse<UnitUpdateVo | null> {
 }
 
 export class UnitUpdateCo extends UnitWriteRequest<UnitUpdateVo | null> {
-  unitId: number | null;
+  unitId: Long | null;
 
-  constructor(o: UnitFields & { unitId: number | null }) {
+  constructor(o: UnitFields & { unitId: Long | null }) {
     super(o);
     this.unitId = o.unitId;
     this.url = '/stockAPI/withUnit/updateWithUnit';
+    this.write = true;
     this.response = new UnitUpdateVo();
     this.params = this.toMap();
   }
@@ -232,12 +234,13 @@ export class UnitDelVo implements AbstractHttpResponse<UnitDelVo | null> {
 }
 
 export class UnitDelCo extends BaseRequest<UnitDelVo | null> {
-  unitIds: number[];
+  unitIds: Long[];
 
-  constructor(unitIds: readonly number[]) {
+  constructor(unitIds: readonly Long[]) {
     super();
     this.unitIds = [...unitIds];
     this.url = '/stockAPI/withUnit/delWithUnit';
+    this.write = true;
     this.response = new UnitDelVo();
     this.params = this.toMap();
   }

@@ -1,6 +1,6 @@
 import { BaseRequest } from '../../base/base_request';
 import { Body } from '../../base/body';
-import { type JsonObject, JsonReader } from '../../base/json_reader';
+import { type JsonObject, JsonReader, type Long } from '../../base/json_reader';
 import { copyDefs, type Defs, writeDefs } from '../def_fields';
 import type { GoodsPageVo } from '../goods/goods_page_vo';
 import type { DefTexts } from './def_texts';
@@ -8,7 +8,7 @@ import type { DefTexts } from './def_texts';
 /** One line of a stock-in or stock-out: a copy of the goods line's id, quantity and unit price. */
 export abstract class StockLine {
   constructor(
-    readonly materialId: number | null,
+    readonly materialId: Long | null,
     readonly num: number,
     readonly price: number | null,
   ) {}
@@ -25,11 +25,11 @@ export abstract class StockLine {
 /** Inputs of a stock-in or stock-out booking. */
 export interface StockBookingInput {
   addTime: string | null;
-  depotId: number | null;
+  depotId: Long | null;
   /** Supplier of a stock-in, customer of a stock-out. */
-  withUnitId: number | null;
+  withUnitId: Long | null;
   /** The id of the chosen stock-movement type (not a document kind). */
-  sourceType: number | null;
+  sourceType: Long | null;
   remark?: string | null;
   defs?: DefTexts;
   lines: readonly GoodsPageVo[];
@@ -37,7 +37,7 @@ export interface StockBookingInput {
 
 /** Booking answers: the id of the stock document made. */
 export abstract class StockBookedVo {
-  yarnIntoId: number | null = null;
+  yarnIntoId: Long | null = null;
 }
 
 export function readStockBooked<T extends StockBookedVo>(record: string, data: unknown, answer: T): T | null {
@@ -52,10 +52,10 @@ export function readStockBooked<T extends StockBookedVo>(record: string, data: u
  */
 export abstract class StockBookingRequest<L extends StockLine, T> extends BaseRequest<T> implements Defs {
   addTime: string | null;
-  depotId: number | null;
+  depotId: Long | null;
   operationType: number;
-  withUnitId: number | null;
-  sourceType: number | null;
+  withUnitId: Long | null;
+  sourceType: Long | null;
   remark: string | null;
   def1: string | null = null;
   def2: string | null = null;

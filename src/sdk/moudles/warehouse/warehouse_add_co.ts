@@ -28,6 +28,7 @@ export class WarehouseAddCo extends StockBookingRequest<InProduct, WarehouseAddV
   constructor(input: StockBookingInput) {
     super(input, 1, InProduct.fromGoods);
     this.url = '/stockAPI/warehouse/addWarehouse';
+    this.write = true;
     this.response = new WarehouseAddVo();
     this.params = this.toMap();
   }

@@ -1,7 +1,7 @@
 import type { AbstractHttpResponse } from '../../base/abstract_http';
 import { BaseRequest } from '../../base/base_request';
 import { Body } from '../../base/body';
-import { type JsonObject, JsonReader } from '../../base/json_reader';
+import { type JsonObject, JsonReader, type Long } from '../../base/json_reader';
 
 /** One goods line of a stock-in, stock-out or return document. */
 export class WarehouseInfoBody {
@@ -30,7 +30,7 @@ export class WarehouseInfoBody {
 
 /** One stock-in, stock-out or return document with its lines. */
 export class WarehouseInfoVo implements AbstractHttpResponse<WarehouseInfoVo | null> {
-  id: number | null = null;
+  id: Long | null = null;
   sourceTypeName: string | null = null;
   voucherCode: string | null = null;
   addTime: string | null = null;
@@ -67,9 +67,9 @@ export class WarehouseInfoVo implements AbstractHttpResponse<WarehouseInfoVo | n
 
 /** Reads one booked stock-in, stock-out or return document. */
 export class WarehouseInfoCo extends BaseRequest<WarehouseInfoVo | null> {
-  id: number;
+  id: Long;
 
-  constructor(id: number) {
+  constructor(id: Long) {
     super();
     this.id = id;
     this.url = '/stockAPI/warehouse/warehouseInfo';

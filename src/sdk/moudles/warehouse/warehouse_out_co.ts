@@ -31,6 +31,7 @@ export class WarehouseOutCo extends StockBookingRequest<OutProduct, WarehouseOut
   constructor(input: StockOutInput) {
     super(input, input.operationType ?? -1, OutProduct.fromGoods);
     this.url = '/stockAPI/warehouse/outbound';
+    this.write = true;
     this.response = new WarehouseOutVo();
     this.params = this.toMap();
   }

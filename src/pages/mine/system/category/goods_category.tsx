@@ -13,6 +13,7 @@ import {
   Node,
   rootNodes,
 } from '../../../../components/tree/bean/node';
+import type { Long } from '../../../../sdk/base/json_reader';
 import {
   CategoryDelCo,
   CategoryTreeCo,
@@ -31,7 +32,7 @@ export interface GoodsCategoryProps {
   /** True: the category picker (a radio tap hands the `CategoryTreeVo` back); false: the manager. */
   selectStatus: boolean;
   /** The opener's current category; its radio shows chosen. Absent counts as 0. */
-  selectedId?: number | null;
+  selectedId?: Long | null;
 }
 
 type CategoryNode = Node<CategoryTreeVo>;

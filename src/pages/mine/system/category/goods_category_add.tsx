@@ -1,3 +1,4 @@
+import type { Long } from '../../../../sdk/base/json_reader';
 import { CategoryAddCo } from '../../../../sdk/moudles/category/category_tree_co';
 import { Loading } from '../../../../utils/loading';
 import { usePage } from '../../../../utils/page_context';
@@ -5,7 +6,7 @@ import { NameForm } from '../name_form';
 
 export interface GoodsCategoryAddProps {
   /** The parent category; absent sends 0. */
-  parentId?: number | null;
+  parentId?: Long | null;
 }
 
 /** "添加商品分类": a child category; closes with "添加成功". */

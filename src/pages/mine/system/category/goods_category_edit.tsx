@@ -1,14 +1,15 @@
+import type { Long } from '../../../../sdk/base/json_reader';
 import { CategotyUpdateCo } from '../../../../sdk/moudles/category/category_tree_co';
 import { Loading } from '../../../../utils/loading';
 import { usePage } from '../../../../utils/page_context';
 import { NameForm } from '../name_form';
 
 export interface GoodsCategoryEditProps {
-  id: number | null;
+  id: Long | null;
   /** The shown name the field starts with. */
   name: string;
   /** Sent back unchanged. */
-  parentId: number | null;
+  parentId: Long | null;
 }
 
 /** "编辑商品分类": renames a category; closes with "修改成功". */

@@ -1,4 +1,4 @@
-import { discountedAmount, readAmountText } from './order_totals';
+import { discountedAmount, readAmountText } from './document_totals';
 
 it.each([
   [100, 0.9, 5, 85],

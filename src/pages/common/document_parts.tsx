@@ -12,9 +12,10 @@ import {
 } from '../../components/qd_form_input_cell';
 import { AppConfig } from '../../config/app_config';
 import { Settings } from '../../config/settings';
-import { CommonWidget } from '../common/common_widget';
-import { type CustomFieldRowOptions, NO_VALUES } from '../common/custom_field_reader';
-import './order.css';
+import type { Long } from '../../sdk/base/json_reader';
+import { CommonWidget } from './common_widget';
+import { type CustomFieldRowOptions, NO_VALUES } from './custom_field_reader';
+import './document.css';
 
 // The views the order forms, detail pages and booking pages share.
 
@@ -182,7 +183,7 @@ export function BookingBanner({ text, action, onTap }: { text: string; action: s
 
 /** One stock document booked from an order, as its card shows it. */
 export interface RelatedCard {
-  id: number | null;
+  id: Long | null;
   voucherCode: string | null;
   documentName: string | null;
   userName: string | null;
@@ -197,7 +198,7 @@ export function RelatedDocuments({
   onMore,
 }: {
   cards: readonly RelatedCard[];
-  onMore: (id: number | null) => void;
+  onMore: (id: Long | null) => void;
 }) {
   if (cards.length === 0) return null;
   return (
