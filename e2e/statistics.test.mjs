@@ -281,9 +281,7 @@ describe('statistics', () => {
     assert.equal(await top(page).getByText('暂无数据').count(), 0);
   });
 
-  test('a stock-age page that failed is asked for again on the next pull-up', {
-    todo: 'the one paged list keeps its page number on a failure once main has that fix',
-  }, async () => {
+  test('a stock-age page that failed is asked for again on the next pull-up', async () => {
     const { page, cdp } = await openStatistics();
     await openReport(page, '库存账龄分析', '库存帐龄分析');
     await page.waitForFunction(

@@ -23,7 +23,7 @@ export function InOutCondationPage() {
   useEffect(() => {
     mounted.current = true;
     setState((before) => ({ ...before, types: [] }));
-    new QueryCondationListCo(WAREHOUSE_TYPES_CONDITION).callList((answer) => {
+    void new QueryCondationListCo(WAREHOUSE_TYPES_CONDITION).callList((answer) => {
       if (!mounted.current) return;
       setState((before) => {
         const list = [...before.types, ...answer];

@@ -1,10 +1,11 @@
 import { useRef, useState } from 'react';
 import { QdFormInputCell } from '../../components/qd_form_input_cell';
 import { QdFormSelectCell } from '../../components/qd_form_select_cell';
+import type { Long } from '../../sdk/base/json_reader';
 import { QueryCondationListVo } from '../../sdk/moudles/statistics/query_condation_list_co';
 import { usePage } from '../../utils/page_context';
 import { pushNewPageBack } from '../../utils/route_util';
-import { type FilterMap, filledMap, mapInt, mapText } from '../common/filter_map';
+import { type FilterMap, filledMap, mapId, mapText } from '../common/filter_map';
 import { FilterPageFrame, PeriodCells } from '../common/filter_page_parts';
 import { pickPartner, pickWarehouse } from '../common/pickers';
 import { InOutCondationPage } from './in_out_condation_page';
@@ -16,11 +17,11 @@ export interface InOutFilter {
   endTime: string | null;
   goodsName: string | null;
   detailTypeName: string | null;
-  detailTypeId: number | null;
+  detailTypeId: Long | null;
   supplierName: string | null;
-  supplierId: number | null;
+  supplierId: Long | null;
   depotName: string | null;
-  depotId: number | null;
+  depotId: Long | null;
 }
 
 // the goods name is typed text: kept apart, without a redraw
@@ -33,11 +34,11 @@ export function readInOutFilter(map: FilterMap): InOutFilter {
     endTime: mapText(map, 'endTime'),
     goodsName: mapText(map, 'goodsName'),
     detailTypeName: mapText(map, 'detailTypeName'),
-    detailTypeId: mapInt(map, 'detailTypeId'),
+    detailTypeId: mapId(map, 'detailTypeId'),
     supplierName: mapText(map, 'supplierName'),
-    supplierId: mapInt(map, 'supplierId'),
+    supplierId: mapId(map, 'supplierId'),
     depotName: mapText(map, 'depotName'),
-    depotId: mapInt(map, 'depotId'),
+    depotId: mapId(map, 'depotId'),
   };
 }
 

@@ -193,6 +193,25 @@ describe('InOutStoreDetailPage', () => {
     expect(button('上一页')).toBeDisabled();
   });
 
+  it("sends picked ids beyond a double's range exactly", async () => {
+    await openReport();
+    await userEvent.setup().click(button('筛选'));
+    await settle();
+    act(() =>
+      nav.pop(
+        new Map<string, FilterValue>([
+          ['detailTypeId', 1],
+          ['supplierId', 9007199254740993n],
+          ['depotId', 18014398509481985n],
+        ]),
+      ),
+    );
+    await settle();
+    expect(last()).toBe(
+      '{"pageNO":1,"pageSize":5,"detailType":1,"customerId":9007199254740993,"depotId":18014398509481985}',
+    );
+  });
+
   it('drops an answer of a filter since replaced', async () => {
     const late = deferred();
     serve({ [DETAILS]: late.handler });

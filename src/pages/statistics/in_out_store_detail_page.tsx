@@ -77,7 +77,7 @@ export function InOutStoreDetailPage() {
       customerId: f.supplierId,
       depotId: f.depotId,
     };
-    new InboundAndOutboundDetailsCo(input).callPage((answer) => {
+    void new InboundAndOutboundDetailsCo(input).callPage((answer) => {
       if (!asked.counts()) return;
       const totals = readInOutTotals(answer.totalData);
       setReport({

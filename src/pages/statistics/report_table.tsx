@@ -2,13 +2,6 @@ import { AppConfig } from '../../config/app_config';
 import { valueText } from '../../utils/number_text';
 import './statistics.css';
 
-/** A cell as the report tables show it: a text as it is, a number unrounded, nothing as empty. */
-export function cellText(value: unknown): string {
-  // an integer beyond a double's range keeps all its digits
-  if (typeof value === 'bigint') return String(value);
-  return valueText(value);
-}
-
 export interface ReportColumn<T> {
   caption: string;
   width: number;
@@ -62,7 +55,7 @@ export function ReportTable<T>({
                 onClick={onTapRow ? () => onTapRow(row) : undefined}
               >
                 {columns.map((column) => (
-                  <td key={column.caption}>{cellText(column.value(row))}</td>
+                  <td key={column.caption}>{valueText(column.value(row))}</td>
                 ))}
               </tr>
             );

@@ -3,18 +3,18 @@ import {
   InventoryAgingAnalysisPageCo,
   type InventoryAgingAnalysisPageVo,
 } from '../../sdk/moudles/statistics/inventory_aging_analysis_page_co';
+import { valueText } from '../../utils/number_text';
 import { usePage } from '../../utils/page_context';
 import { usePagedList } from '../../utils/use_paged_list';
 import { CommonWidget } from '../common/common_widget';
-import { cellText } from './report_table';
 import { statLine } from './stat_lines';
 import './statistics.css';
 
-function _loadData(pageNO: number, answer: (records: InventoryAgingAnalysisPageVo[]) => void): void {
-  new InventoryAgingAnalysisPageCo(pageNO).callPage((result) => answer(result.list));
+function _loadData(pageNO: number, answer: (records: InventoryAgingAnalysisPageVo[]) => void): Promise<void> {
+  return new InventoryAgingAnalysisPageCo(pageNO).callPage((result) => answer(result.list));
 }
 
-const days = (record: InventoryAgingAnalysisPageVo) => `${cellText(record.maximumTimeInLibrary)}天`;
+const days = (record: InventoryAgingAnalysisPageVo) => `${valueText(record.maximumTimeInLibrary)}天`;
 
 /** One goods item in one warehouse; `index` counts across pages, so the badge keeps counting. */
 function buildListCell(record: InventoryAgingAnalysisPageVo, index: number) {

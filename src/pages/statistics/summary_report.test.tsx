@@ -8,6 +8,7 @@ import {
   type Envelope,
   ok,
   openPage,
+  raw,
   serve,
   settle,
   setUpService,
@@ -145,6 +146,21 @@ describe('summary reports', () => {
     expect(bodiesOf(MONTHLY).slice(1)).toEqual([
       '{"id":12,"statisticType":2,"statisticsProject":"商品名称"}',
       '{"id":12,"statisticType":2,"statisticsProject":"商品名称"}',
+    ]);
+  });
+
+  it("sends a row id beyond a double's range back exactly as the service wrote it", async () => {
+    serve({
+      [SALES]: () =>
+        raw(
+          '{"code":1,"msg":"","pageNO":1,"pageTotal":1,"data":[' +
+            '{"projectId":9007199254740993,"projectName":"大号","saleAmount":1,"ckAmount":1,"cost":1,"grossProfit":0}]}',
+        ),
+    });
+    await open();
+    expect(cells()[1].slice(0, 2)).toEqual(['9007199254740993', '大号']);
+    expect(bodiesOf(MONTHLY)).toEqual([
+      '{"id":9007199254740993,"statisticType":2,"statisticsProject":"商品名称"}',
     ]);
   });
 

@@ -85,7 +85,7 @@ export function SummaryReport<Row extends SummaryRow>({ kind }: { kind: SummaryK
     const mine = ++selection.current;
     setSelected({ id });
     const asked = paging.ask();
-    new SalesPurchaseListCo({
+    void new SalesPurchaseListCo({
       id,
       statisticType: kind.statisticType,
       statisticsProject: filterRef.current.statisticsProject,
@@ -98,7 +98,7 @@ export function SummaryReport<Row extends SummaryRow>({ kind }: { kind: SummaryK
   const _loadData = () => {
     const asked = paging.ask();
     const { statisticsProject, startTime, endTime } = filterRef.current;
-    kind
+    void kind
       .tableRequest({ pageNO: paging.page(), statisticsProject, startDate: startTime, endDate: endTime })
       .callPage((answer) => {
         // an answer to a filter since replaced never stands as the new filter's result
