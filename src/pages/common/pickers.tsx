@@ -16,10 +16,13 @@ export function pickWarehouse(page: PageHandle, onPick: (depot: DepotListVo) => 
   });
 }
 
-/** The partner picker on customers or on suppliers only; `onPick` runs only for a picked partner. */
+/**
+ * The partner picker on customers, on suppliers, or on both (two tabs, customers first); `onPick`
+ * runs only for a picked partner.
+ */
 export function pickPartner(
   page: PageHandle,
-  kind: 'customer' | 'supplier',
+  kind: 'customer' | 'supplier' | 'both',
   onPick: (unit: UnitPageVo) => void,
 ): void {
   pushNewPageBack(
@@ -27,8 +30,8 @@ export function pickPartner(
     <CustomerInfoPage
       selectedTabIndex={0}
       selectMode
-      isCustomer={kind === 'customer'}
-      isSupplier={kind === 'supplier'}
+      isCustomer={kind !== 'supplier'}
+      isSupplier={kind !== 'customer'}
       keyword=""
     />,
     (value) => {
