@@ -73,13 +73,23 @@ async function throttle(cdp, network = true) {
   }
 }
 
-// The tab shell is usable when its bar and the home page are drawn and no spinner shows (the spinner
-// of the home page's first calls blocks taps).
+// The tab shell is usable when its bar and the home page are drawn, the figures of the home page's
+// second call are shown (before it they read "0.00", and "0.0" between the two calls) and no
+// spinner shows (the spinner of the home page's first calls blocks taps).
 const shellReady = () => {
   const bar = document.querySelector('.vn-tab-bar');
   const menu = document.querySelector('.vn-home-menu .vn-ink');
+  const amount = document.querySelector('[data-testid="stock-amount"]')?.textContent ?? '';
   const spinner = document.querySelector('[data-testid="loading-spinner"]');
-  return !!bar && !!menu && menu.getBoundingClientRect().height > 0 && !spinner;
+  return (
+    !!bar &&
+    !!menu &&
+    menu.getBoundingClientRect().height > 0 &&
+    amount !== '' &&
+    amount !== '0.00' &&
+    amount !== '0.0' &&
+    !spinner
+  );
 };
 // Before measuring taps: the home page's first calls are over (its title names the warehouse).
 const homeSettled = () => {
@@ -95,8 +105,10 @@ const shellDrawn = () => {
   const menu = document.querySelector('.vn-home-menu .vn-ink');
   return !!document.querySelector('.vn-tab-bar') && !!menu && menu.getBoundingClientRect().height > 0;
 };
+// Both floors: the bar drawn and, for the fair one, the figures of its second call drawn.
 const floorReady = () =>
   !!document.querySelector('.adm-tab-bar') && !!document.querySelector('[data-floor-ready]');
+const floorDrawn = () => !!document.querySelector('.adm-tab-bar');
 
 async function coldStart(stack, url, ready, session, drawn) {
   const { page, context, cdp } = await stack.newPage();
@@ -271,26 +283,39 @@ async function main() {
     }
 
     if (wanted('cold')) {
+      const fairUrl = `${floor.url}?${new URLSearchParams({
+        service: stack.service.url,
+        token: session.values.token,
+      })}`;
       const app = [];
       const drawn = [];
-      const base = [];
+      const bare = [];
+      const fair = [];
+      const fairDrawn = [];
       for (let i = 0; i < RUNS; i++) {
-        // alternate so drift of the machine hits both alike
-        base.push(await coldStart(stack, floor.url, floorReady));
+        // alternate so drift of the machine hits all three alike
+        bare.push(await coldStart(stack, floor.url, floorReady));
+        const floorRun = await coldStart(stack, fairUrl, floorReady, null, floorDrawn);
+        fair.push(floorRun.ms);
+        fairDrawn.push(floorRun.drawnMs);
         const run = await coldStart(stack, stack.baseUrl, shellReady, session, shellDrawn);
         app.push(run.ms);
         drawn.push(run.drawnMs);
       }
-      const ratio = median(app) / median(base);
+      if (process.env.BENCH_VERBOSE) console.log({ bare, fair, fairDrawn, app, drawn });
+      const ratio = median(app) / median(fair);
       report(
-        'cold start (median app / floor)',
-        `${median(app).toFixed(0)} ms / ${median(base).toFixed(0)} ms = ${ratio.toFixed(2)}×`,
+        'cold start to usable (median app / floor with the same two calls)',
+        `${median(app).toFixed(0)} ms / ${median(fair).toFixed(0)} ms = ${ratio.toFixed(2)}×`,
         '≤ 1.3×',
         ratio <= 1.3,
       );
-      const drawnRatio = median(drawn) / median(base);
       console.log(
-        `      shell first drawn, before its first calls end: ${median(drawn).toFixed(0)} ms = ${drawnRatio.toFixed(2)}× the floor`,
+        `      shell first drawn: ${median(drawn).toFixed(0)} ms; the floor's first paint ${median(fairDrawn).toFixed(0)} ms`,
+      );
+      const bareRatio = median(app) / median(bare);
+      console.log(
+        `      old figure, against the bare floor (no calls): ${median(app).toFixed(0)} ms / ${median(bare).toFixed(0)} ms = ${bareRatio.toFixed(2)}×; shell first drawn ${(median(drawn) / median(bare)).toFixed(2)}×`,
       );
     }
 
