@@ -1,15 +1,16 @@
 // A test page built from the shared views: app bars, menu grid, form rows, date picker, photo picker, web page.
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import chukuIcon from '../../src/assets/images/home/home-chuku.svg';
-import diaoboIcon from '../../src/assets/images/home/home-diaobo.svg';
-import lishiIcon from '../../src/assets/images/home/home-lishi.svg';
-import pandianIcon from '../../src/assets/images/home/home-pandian.svg';
-import rukuIcon from '../../src/assets/images/home/home-ruku.svg';
+import chukuIconSvg from '../../src/assets/images/home/home-chuku.svg?raw';
+import diaoboIconSvg from '../../src/assets/images/home/home-diaobo.svg?raw';
+import lishiIconSvg from '../../src/assets/images/home/home-lishi.svg?raw';
+import pandianIconSvg from '../../src/assets/images/home/home-pandian.svg?raw';
+import rukuIconSvg from '../../src/assets/images/home/home-ruku.svg?raw';
 import { QdFormInputCell } from '../../src/components/qd_form_input_cell';
 import { QdFormSelectCell } from '../../src/components/qd_form_select_cell';
 import { QdPhotoPicker } from '../../src/components/qd_photo_picker';
 import { DateType, QdPickerTool } from '../../src/components/qd_picker_tool';
+import { bundledIcon, type IconMarkup } from '../../src/components/svg_icon';
 import { loadSettings } from '../../src/config/settings';
 import { SubMenuBean, SubMenuBeanParent } from '../../src/model/sub_menu_bean';
 import { AppFrame } from '../../src/my_app';
@@ -43,7 +44,13 @@ function EntryPage({ title }: { title: string }) {
   );
 }
 
-const entries: [string, string][] = [
+const chukuIcon = bundledIcon(chukuIconSvg);
+const diaoboIcon = bundledIcon(diaoboIconSvg);
+const lishiIcon = bundledIcon(lishiIconSvg);
+const pandianIcon = bundledIcon(pandianIconSvg);
+const rukuIcon = bundledIcon(rukuIconSvg);
+
+const entries: [string, IconMarkup][] = [
   ['入库', rukuIcon],
   ['出库', chukuIcon],
   ['盘点', pandianIcon],

@@ -1,10 +1,11 @@
 import type { ReactElement } from 'react';
+import type { IconMarkup } from '../components/svg_icon';
 
 /** One menu entry. */
 export class SubMenuBean {
   title: string;
-  /** Picture address; empty for entries without one. */
-  icon: string;
+  /** The entry's bundled icon; empty for entries without one. */
+  icon: IconMarkup | '';
   /** A web address the mine page opens instead of `page` when present. */
   url: string | null;
   /** The page the entry opens. */
@@ -20,7 +21,7 @@ export class SubMenuBean {
     value = null,
   }: {
     title: string;
-    icon?: string;
+    icon?: IconMarkup | '';
     url?: string | null;
     page?: ReactElement | null;
     value?: string | null;

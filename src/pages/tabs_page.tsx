@@ -1,12 +1,13 @@
 import { type ReactElement, useEffect, useRef, useState } from 'react';
-import navbarHome from '../assets/images/tabbar/navbar-home.svg';
-import navbarHomeCur from '../assets/images/tabbar/navbar-home-cur.svg';
-import navbarMy from '../assets/images/tabbar/navbar-my.svg';
-import navbarMyCur from '../assets/images/tabbar/navbar-my-cur.svg';
-import navbarProduct from '../assets/images/tabbar/navbar-product.svg';
-import navbarProductCur from '../assets/images/tabbar/navbar-product-cur.svg';
-import navbarStatistics from '../assets/images/tabbar/navbar-statistics.svg';
-import navbarStatisticsCur from '../assets/images/tabbar/navbar-statistics-cur.svg';
+import navbarHomeSvg from '../assets/images/tabbar/navbar-home.svg?raw';
+import navbarHomeCurSvg from '../assets/images/tabbar/navbar-home-cur.svg?raw';
+import navbarMySvg from '../assets/images/tabbar/navbar-my.svg?raw';
+import navbarMyCurSvg from '../assets/images/tabbar/navbar-my-cur.svg?raw';
+import navbarProductSvg from '../assets/images/tabbar/navbar-product.svg?raw';
+import navbarProductCurSvg from '../assets/images/tabbar/navbar-product-cur.svg?raw';
+import navbarStatisticsSvg from '../assets/images/tabbar/navbar-statistics.svg?raw';
+import navbarStatisticsCurSvg from '../assets/images/tabbar/navbar-statistics-cur.svg?raw';
+import { bundledIcon, SvgIcon } from '../components/svg_icon';
 import { AppConfig } from '../config/app_config';
 import { MenuBean } from '../model/menu_bean';
 import { Log } from '../utils/logger';
@@ -14,6 +15,15 @@ import { usePage } from '../utils/page_context';
 import { HomePage } from './home/home_page';
 import { lazyPage } from './lazy_page';
 import './tabs_page.css';
+
+const navbarHome = bundledIcon(navbarHomeSvg);
+const navbarHomeCur = bundledIcon(navbarHomeCurSvg);
+const navbarMy = bundledIcon(navbarMySvg);
+const navbarMyCur = bundledIcon(navbarMyCurSvg);
+const navbarProduct = bundledIcon(navbarProductSvg);
+const navbarProductCur = bundledIcon(navbarProductCurSvg);
+const navbarStatistics = bundledIcon(navbarStatisticsSvg);
+const navbarStatisticsCur = bundledIcon(navbarStatisticsCurSvg);
 
 const GoodsPage = lazyPage(() => import('./goods/goods_page').then((m) => m.GoodsPage));
 const StatisticsPage = lazyPage(() => import('./statistics/statistics_page').then((m) => m.StatisticsPage));
@@ -110,7 +120,7 @@ export function TabsPage() {
               style={{ color: selected ? AppConfig.main_color : undefined, fontSize: AppConfig.font_size_10 }}
               onClick={() => pageChanged(index)}
             >
-              <img src={selected ? tab.item.selectedIcon : tab.item.icon} width={24} height={24} alt="" />
+              <SvgIcon icon={selected ? tab.item.selectedIcon : tab.item.icon} size={24} />
               <span>{tab.item.name}</span>
             </button>
           );

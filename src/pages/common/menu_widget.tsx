@@ -1,4 +1,5 @@
 import { type ReactElement, useSyncExternalStore } from 'react';
+import { SvgIcon } from '../../components/svg_icon';
 import { useTap } from '../../components/tap';
 import { AppConfig } from '../../config/app_config';
 import type { SubMenuBean, SubMenuBeanParent } from '../../model/sub_menu_bean';
@@ -49,7 +50,7 @@ function MenuCell({ context, item }: { context: PageHandle; item: SubMenuBean })
       }}
     >
       {item.icon ? (
-        <img src={item.icon} alt="" width={40} style={{ flexShrink: 0 }} />
+        <SvgIcon icon={item.icon} size={40} />
       ) : (
         <span style={{ width: 40, height: 40, flexShrink: 0 }} />
       )}

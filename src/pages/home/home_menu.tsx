@@ -1,18 +1,33 @@
-import homeAdd from '../../assets/images/home/home-add.svg';
-import homeCaigou from '../../assets/images/home/home-caigou.svg';
-import homeChuku from '../../assets/images/home/home-chuku.svg';
-import homeDiaobo from '../../assets/images/home/home-diaobo.svg';
-import homeHuanhuo from '../../assets/images/home/home-huanhuo.svg';
-import homeHuoshang from '../../assets/images/home/home-huoshang.svg';
-import homeKehu from '../../assets/images/home/home-kehu.svg';
-import homeLingyong from '../../assets/images/home/home-lingyong.svg';
-import homeLishi from '../../assets/images/home/home-lishi.svg';
-import homeOrder from '../../assets/images/home/home-order.svg';
-import homePandian from '../../assets/images/home/home-pandian.svg';
-import homeRuku from '../../assets/images/home/home-ruku.svg';
-import homeWait from '../../assets/images/home/home-wait.svg';
+import homeAddSvg from '../../assets/images/home/home-add.svg?raw';
+import homeCaigouSvg from '../../assets/images/home/home-caigou.svg?raw';
+import homeChukuSvg from '../../assets/images/home/home-chuku.svg?raw';
+import homeDiaoboSvg from '../../assets/images/home/home-diaobo.svg?raw';
+import homeHuanhuoSvg from '../../assets/images/home/home-huanhuo.svg?raw';
+import homeHuoshangSvg from '../../assets/images/home/home-huoshang.svg?raw';
+import homeKehuSvg from '../../assets/images/home/home-kehu.svg?raw';
+import homeLingyongSvg from '../../assets/images/home/home-lingyong.svg?raw';
+import homeLishiSvg from '../../assets/images/home/home-lishi.svg?raw';
+import homeOrderSvg from '../../assets/images/home/home-order.svg?raw';
+import homePandianSvg from '../../assets/images/home/home-pandian.svg?raw';
+import homeRukuSvg from '../../assets/images/home/home-ruku.svg?raw';
+import homeWaitSvg from '../../assets/images/home/home-wait.svg?raw';
+import { bundledIcon } from '../../components/svg_icon';
 import { SubMenuBean, SubMenuBeanParent } from '../../model/sub_menu_bean';
 import { lazyPage } from '../lazy_page';
+
+const homeAdd = bundledIcon(homeAddSvg);
+const homeCaigou = bundledIcon(homeCaigouSvg);
+const homeChuku = bundledIcon(homeChukuSvg);
+const homeDiaobo = bundledIcon(homeDiaoboSvg);
+const homeHuanhuo = bundledIcon(homeHuanhuoSvg);
+const homeHuoshang = bundledIcon(homeHuoshangSvg);
+const homeKehu = bundledIcon(homeKehuSvg);
+const homeLingyong = bundledIcon(homeLingyongSvg);
+const homeLishi = bundledIcon(homeLishiSvg);
+const homeOrder = bundledIcon(homeOrderSvg);
+const homePandian = bundledIcon(homePandianSvg);
+const homeRuku = bundledIcon(homeRukuSvg);
+const homeWait = bundledIcon(homeWaitSvg);
 
 // The pages behind the menu load when first opened.
 const InStockPage = lazyPage(() => import('../stock/in_stock_page').then((m) => m.InStockPage));

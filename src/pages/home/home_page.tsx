@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import iconQrcode from '../../assets/images/home/icon-qrcode.svg';
-import xiala from '../../assets/images/home/xiala.svg';
+import iconQrcodeSvg from '../../assets/images/home/icon-qrcode.svg?raw';
+import xialaSvg from '../../assets/images/home/xiala.svg?raw';
+import { bundledIcon, SvgIcon } from '../../components/svg_icon';
 import { AppConfig } from '../../config/app_config';
 import type { SubMenuBeanParent } from '../../model/sub_menu_bean';
 import type { Long } from '../../sdk/base/json_reader';
@@ -15,6 +16,9 @@ import { lazyPage } from '../lazy_page';
 import { amountText, warningsText } from './home_figures';
 import { initSubMenu } from './home_menu';
 import './home_page.css';
+
+const iconQrcode = bundledIcon(iconQrcodeSvg);
+const xiala = bundledIcon(xialaSvg);
 
 const WarehouseInfoPage = lazyPage(() =>
   import('../mine/system/warehouse_info_page').then((m) => m.WarehouseInfoPage),
@@ -112,7 +116,7 @@ export function HomePage() {
                 {selected.name || '所有仓库'}
               </h1>
               <span style={{ width: 5 }} />
-              <img src={xiala} alt="" width={AppConfig.image_size_16} />
+              <SvgIcon icon={xiala} size={AppConfig.image_size_16} />
             </button>
           </div>
           <div className="vn-app-bar-actions">
@@ -123,7 +127,7 @@ export function HomePage() {
               onClick={() => void _scanQR()}
               style={{ width: 48, height: 48 }}
             >
-              <img src={iconQrcode} alt="" width={24} height={24} />
+              <SvgIcon icon={iconQrcode} size={24} />
             </button>
           </div>
         </div>

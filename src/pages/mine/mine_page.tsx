@@ -1,16 +1,17 @@
 import { useState } from 'react';
 import bgDiamond from '../../assets/images/mine/bg-diamond.svg';
 import defaultAvatar from '../../assets/images/mine/default_avatar.svg';
-import iconCompany from '../../assets/images/mine/icon-company.svg';
-import iconHelp from '../../assets/images/mine/icon-help.svg';
-import iconLock from '../../assets/images/mine/icon-lock.svg';
-import iconPeople from '../../assets/images/mine/icon-people.svg';
-import iconSet from '../../assets/images/mine/icon-set.svg';
-import kefu from '../../assets/images/mine/kefu.svg';
-import tuijian from '../../assets/images/mine/tuijian.svg';
+import iconCompanySvg from '../../assets/images/mine/icon-company.svg?raw';
+import iconHelpSvg from '../../assets/images/mine/icon-help.svg?raw';
+import iconLockSvg from '../../assets/images/mine/icon-lock.svg?raw';
+import iconPeopleSvg from '../../assets/images/mine/icon-people.svg?raw';
+import iconSetSvg from '../../assets/images/mine/icon-set.svg?raw';
+import kefuSvg from '../../assets/images/mine/kefu.svg?raw';
+import tuijianSvg from '../../assets/images/mine/tuijian.svg?raw';
 import { Button } from '../../components/button';
 import { ImageLoadView } from '../../components/image_load_view';
 import { SelectTextItem } from '../../components/select_text_item';
+import { bundledIcon, SvgIcon } from '../../components/svg_icon';
 import { AppConfig } from '../../config/app_config';
 import { PrintPages, printPageAddress, Settings } from '../../config/settings';
 import { LoginModel } from '../../model/login_model';
@@ -24,6 +25,14 @@ import { lazyPage } from '../lazy_page';
 import { LoginPage } from '../login/login_page';
 import { integralText, levelText, useMineInfo } from './mine_profile';
 import './mine.css';
+
+const iconHelp = bundledIcon(iconHelpSvg);
+const iconLock = bundledIcon(iconLockSvg);
+const iconSet = bundledIcon(iconSetSvg);
+const iconPeople = bundledIcon(iconPeopleSvg);
+const iconCompany = bundledIcon(iconCompanySvg);
+const tuijian = bundledIcon(tuijianSvg);
+const kefu = bundledIcon(kefuSvg);
 
 const WebViewPage = lazyPage(() => import('../common/web_view_page').then((m) => m.WebViewPage));
 const ResetPasswordPage = lazyPage(() =>
@@ -124,7 +133,7 @@ export function MinePage() {
       <div key={row.title}>
         <SelectTextItem
           title={row.title}
-          leading={<img src={row.icon} alt="" width={20} height={20} />}
+          leading={row.icon ? <SvgIcon icon={row.icon} size={20} /> : undefined}
           margin="0 8px"
           onTap={() => openRow(row)}
         />

@@ -1,14 +1,20 @@
 import { useState } from 'react';
-import clockIcon from '../../assets/images/statistics/statistics-clock.svg';
-import detailIcon from '../../assets/images/statistics/statistics-detail.svg';
-import orderIcon from '../../assets/images/statistics/statistics-order.svg';
-import purchaseIcon from '../../assets/images/statistics/statistics-purchase.svg';
+import clockIconSvg from '../../assets/images/statistics/statistics-clock.svg?raw';
+import detailIconSvg from '../../assets/images/statistics/statistics-detail.svg?raw';
+import orderIconSvg from '../../assets/images/statistics/statistics-order.svg?raw';
+import purchaseIconSvg from '../../assets/images/statistics/statistics-purchase.svg?raw';
+import { bundledIcon } from '../../components/svg_icon';
 import { SubMenuBean, SubMenuBeanParent } from '../../model/sub_menu_bean';
 import { usePage } from '../../utils/page_context';
 import { CommonWidget } from '../common/common_widget';
 import { MenuWidget } from '../common/menu_widget';
 import { lazyPage } from '../lazy_page';
 import './statistics.css';
+
+const clockIcon = bundledIcon(clockIconSvg);
+const detailIcon = bundledIcon(detailIconSvg);
+const orderIcon = bundledIcon(orderIconSvg);
+const purchaseIcon = bundledIcon(purchaseIconSvg);
 
 // Each report loads when first opened; the chart library comes with the two summaries only.
 const StoreAgeAnalysePage = lazyPage(() =>
