@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import iconQrcodeSvg from '../../assets/images/home/icon-qrcode.svg?raw';
 import xialaSvg from '../../assets/images/home/xiala.svg?raw';
 import { bundledIcon, SvgIcon } from '../../components/svg_icon';
@@ -69,8 +69,10 @@ export function HomePage() {
     });
   };
 
+  // Before the first frame is drawn, as the page opens: the first call's round trips overlap the
+  // drawing of the whole first screen instead of waiting for it.
   // biome-ignore lint/correctness/useExhaustiveDependencies: loads once, when the page opens
-  useEffect(() => {
+  useLayoutEffect(() => {
     mounted.current = true;
     _loadStoreList();
     return () => {
