@@ -10,13 +10,36 @@ import './common_widget.css';
 const SIDE = 10;
 const SPACING = 2;
 
+// The window's width, read once and again on each resize. Reading `innerWidth` lays the page out
+// first, which after a menu has just been inserted means laying out the whole new screen at once,
+// ahead of everything else the frame has to do.
+let windowWidth: number | null = null;
+const widthListeners = new Set<() => void>();
+
+function onResize(): void {
+  windowWidth = window.innerWidth;
+  for (const listener of widthListeners) listener();
+}
+
 function subscribeResize(listener: () => void): () => void {
-  window.addEventListener('resize', listener);
-  return () => window.removeEventListener('resize', listener);
+  if (widthListeners.size === 0) window.addEventListener('resize', onResize);
+  widthListeners.add(listener);
+  return () => {
+    widthListeners.delete(listener);
+    if (widthListeners.size > 0) return;
+    window.removeEventListener('resize', onResize);
+    // unwatched, the width may go stale: the next menu reads it afresh
+    windowWidth = null;
+  };
+}
+
+function readWidth(): number {
+  windowWidth ??= window.innerWidth;
+  return windowWidth;
 }
 
 function useWindowWidth(): number {
-  return useSyncExternalStore(subscribeResize, () => window.innerWidth);
+  return useSyncExternalStore(subscribeResize, readWidth);
 }
 
 /** Columns of a grid whose cells are at most (width - 18) / 4 wide: four on a phone. */
