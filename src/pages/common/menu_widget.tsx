@@ -54,33 +54,12 @@ function MenuCell({ context, item }: { context: PageHandle; item: SubMenuBean })
     if (item.page) pushNewPage(context, item.page);
   });
   return (
-    <button
-      type="button"
-      className="vn-ink"
-      {...tap}
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        flex: 1,
-        minWidth: 0,
-        aspectRatio: '1 / 1',
-        margin: 0,
-        padding: 0,
-        border: 'none',
-        cursor: 'pointer',
-      }}
-    >
-      {item.icon ? (
-        <SvgIcon icon={item.icon} size={40} />
-      ) : (
-        <span style={{ width: 40, height: 40, flexShrink: 0 }} />
-      )}
-      <span style={{ height: 10, flexShrink: 0 }} />
+    <button type="button" className="vn-ink vn-menu-cell" {...tap}>
+      {item.icon ? <SvgIcon icon={item.icon} size={40} /> : <span className="vn-menu-icon-gap" />}
+      <span className="vn-menu-gap" />
       <span
         className="vn-menu-title"
-        style={{ color: AppConfig.text_color3, fontSize: AppConfig.font_size_14, textAlign: 'center' }}
+        style={{ color: AppConfig.text_color3, fontSize: AppConfig.font_size_14 }}
       >
         {item.title}
       </span>
@@ -91,15 +70,13 @@ function MenuCell({ context, item }: { context: PageHandle; item: SubMenuBean })
 function MenuSection({ context, section }: { context: PageHandle; section: SubMenuBeanParent }) {
   const columns = menuColumns(useWindowWidth());
   return (
-    <section style={{ display: 'flex', flexDirection: 'column' }}>
-      <div style={{ padding: 15, fontWeight: 700, fontSize: AppConfig.font_size_20, color: '#000000' }}>
+    <section className="vn-menu-section">
+      <div className="vn-menu-section-name" style={{ fontSize: AppConfig.font_size_20 }}>
         {section.name}
       </div>
       <ul
+        className="vn-menu-grid"
         style={{
-          listStyle: 'none',
-          margin: 0,
-          display: 'grid',
           gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
           gap: SPACING,
           padding: `0 ${SIDE}px`,
@@ -107,12 +84,12 @@ function MenuSection({ context, section }: { context: PageHandle; section: SubMe
       >
         {section.items.map((_item, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: entries are addressed by their index
-          <li key={index} style={{ minWidth: 0, display: 'flex' }}>
+          <li key={index} className="vn-menu-grid-cell">
             {MenuWidget.buildCellContent(context, section.items, index)}
           </li>
         ))}
       </ul>
-      <div style={{ height: 5 }} />
+      <div className="vn-menu-section-end" />
     </section>
   );
 }
