@@ -52,6 +52,39 @@ describe('loadSettings', () => {
   });
 });
 
+describe('loadSettings at the first start', () => {
+  afterEach(() => {
+    delete window.__vornixSettings;
+  });
+
+  it.each<[string, () => Promise<string | null>, string | null]>([
+    ['a readable file', async () => '{"serviceBaseUrl":"http://early.test"}', null],
+    ['an answer that is not 2xx', async () => null, 'unreadable'],
+    [
+      'a failure or time-out',
+      async () => Promise.reject(new DOMException('late', 'TimeoutError')),
+      'unreadable',
+    ],
+  ])('takes the answer index.html has been reading: %s gives %s', async (_case, early, problem) => {
+    const asked = vi.fn(async () => new Response('{"serviceBaseUrl":"http://asked.test"}'));
+    vi.stubGlobal('fetch', asked);
+    window.__vornixSettings = early();
+    expect(await loadSettings()).toBe(problem);
+    expect(asked).not.toHaveBeenCalled();
+    if (!problem) expect(Settings.serviceBaseUrl).toBe('http://early.test');
+  });
+
+  it('takes it once: a retry asks anew', async () => {
+    const asked = vi.fn(async () => new Response('{"serviceBaseUrl":"http://asked.test"}'));
+    vi.stubGlobal('fetch', asked);
+    window.__vornixSettings = Promise.resolve(null);
+    expect(await loadSettings()).toBe('unreadable');
+    expect(await loadSettings(undefined, undefined, { fresh: true })).toBeNull();
+    expect(asked).toHaveBeenCalledTimes(1);
+    expect(Settings.serviceBaseUrl).toBe('http://asked.test');
+  });
+});
+
 describe('joinHost', () => {
   it.each([
     ['http://pages.test', '/html/stock/help/index.html', 'http://pages.test/html/stock/help/index.html'],

@@ -72,22 +72,45 @@ export function isWebAddress(text: string): boolean {
   }
 }
 
+declare global {
+  interface Window {
+    /** The text of `settings.json` as index.html read it (null: not a 2xx answer). */
+    __vornixSettings?: Promise<string | null>;
+  }
+}
+
+const SETTINGS_URL = `${import.meta.env.BASE_URL}settings.json`;
+
+/** The answer index.html asked for as the page started; taken once, by the first start. */
+function takeEarlyAnswer(): Promise<string | null> | undefined {
+  if (typeof window === 'undefined') return undefined;
+  const early = window.__vornixSettings;
+  delete window.__vornixSettings;
+  return early;
+}
+
+async function readSettingsText(url: string, timeoutMs: number, fresh: boolean): Promise<string | null> {
+  const answer = await fetch(url, {
+    signal: AbortSignal.timeout(timeoutMs),
+    cache: fresh ? 'no-store' : 'default',
+  });
+  return answer.ok ? answer.text() : null;
+}
+
 /** Reads `settings.json`; null when the app may start, otherwise what is wrong with them. */
 export async function loadSettings(
-  url = `${import.meta.env.BASE_URL}settings.json`,
+  url = SETTINGS_URL,
   timeoutMs = SETTINGS_TIMEOUT_MS,
   { fresh = false }: { fresh?: boolean } = {},
 ): Promise<SettingsProblem | null> {
   applySettings(null);
   let raw: unknown;
   try {
-    // index.html preloads this address; a plain fetch takes the preloaded answer, a retry asks anew
-    const answer = await fetch(url, {
-      signal: AbortSignal.timeout(timeoutMs),
-      cache: fresh ? 'no-store' : 'default',
-    });
-    if (!answer.ok) return 'unreadable';
-    raw = JSON.parse(await answer.text());
+    // a retry asks anew; the first start takes the answer index.html has been reading meanwhile
+    const early = fresh || url !== SETTINGS_URL ? undefined : takeEarlyAnswer();
+    const text = await (early ?? readSettingsText(url, timeoutMs, fresh));
+    if (text === null) return 'unreadable';
+    raw = JSON.parse(text);
   } catch {
     return 'unreadable';
   }
