@@ -1,4 +1,4 @@
-import type { AxiosAdapter, AxiosInstance, AxiosResponse, AxiosStatic } from 'axios';
+import axios, { type AxiosAdapter, type AxiosInstance, type AxiosResponse } from 'axios';
 import { Settings } from '../../config/settings';
 import { Device } from '../../platform/device';
 import { NativeHttp, type NativeHttpTransport } from '../../platform/native_http';
@@ -52,17 +52,6 @@ const FAILURE_TEXTS: Record<FailureKind, { shown: string; logged: string }> = {
 };
 
 let transportForTest: AxiosAdapter | null = null;
-
-// The HTTP client is fetched beside the first screen rather than inside it: the download starts
-// when this module loads, and the first call waits for it only if it has not arrived yet.
-let client: Promise<AxiosStatic> | null = null;
-function loadClient(): Promise<AxiosStatic> {
-  client ??= import('axios').then((module) => module.default);
-  return client;
-}
-loadClient().catch(() => {
-  client = null;
-});
 
 function platformHeader(): string {
   const platform = Device.platform();
@@ -132,7 +121,6 @@ function isJsonBody(data: unknown): boolean {
 
 /** One client for one call: nothing is shared or pooled between calls. */
 function createClient(
-  axios: AxiosStatic,
   url: string,
   headers: Record<string, string>,
   watch: TimeoutWatch | null,
@@ -264,13 +252,13 @@ async function dispatch(call: Call): Promise<Outcome | null> {
   const release = Loading.hold(call.spinnerText);
   const controller = new AbortController();
   linkSignal(controller, call.signal);
-  const [axios, way] = await Promise.all([loadClient(), road()]).catch(() => [null, null] as const);
-  if (!axios || !way) {
+  const way = await road().catch(() => null);
+  if (!way) {
     release();
     return { response: null, failure: new HttpFailure('unknown', 'the HTTP client could not be loaded') };
   }
   const watch = way.timed ? new TimeoutWatch(() => controller.abort()) : null;
-  const client = createClient(axios, call.url, call.headers, watch, way, call.responseType);
+  const client = createClient(call.url, call.headers, watch, way, call.responseType);
   return send(client, watch, controller, release, call.method, call.url, call.data, call.queryParameters);
 }
 
