@@ -143,7 +143,8 @@ function createClient(
   // No headers beyond the common ones and the content type.
   client.defaults.headers.common = {};
   const log = new HttpLogInterceptor((error) => toHttpFailure(error, watch?.fired ?? null));
-  client.interceptors.request.use(log.onRequest);
+  // The log prints and hands on at once: the request leaves in the same turn as the call.
+  client.interceptors.request.use(log.onRequest, null, { synchronous: true });
   client.interceptors.response.use(log.onResponse, log.onError);
   return client;
 }
@@ -249,14 +250,13 @@ async function dispatch(call: Call): Promise<Outcome | null> {
     Loading.showError(NO_NETWORK_TEXT);
     return null;
   }
+  const way = await road().catch(() => null);
+  if (!way)
+    return { response: null, failure: new HttpFailure('unknown', 'the HTTP client could not be loaded') };
+  // From the spinner to the send nothing waits: the request leaves before the spinner is drawn.
   const release = Loading.hold(call.spinnerText);
   const controller = new AbortController();
   linkSignal(controller, call.signal);
-  const way = await road().catch(() => null);
-  if (!way) {
-    release();
-    return { response: null, failure: new HttpFailure('unknown', 'the HTTP client could not be loaded') };
-  }
   const watch = way.timed ? new TimeoutWatch(() => controller.abort()) : null;
   const client = createClient(call.url, call.headers, watch, way, call.responseType);
   return send(client, watch, controller, release, call.method, call.url, call.data, call.queryParameters);
