@@ -37,7 +37,8 @@ function zeroFigures(): WarningVo {
 export function HomePage() {
   const page = usePage();
   const [sections] = useState<SubMenuBeanParent[]>(initSubMenu);
-  const [, setStoreList] = useState<DepotListVo[]>(() => [DepotListVo.all()]);
+  // The warehouse list is kept but drawn nowhere (the picker loads its own): no redraw for it.
+  const storeList = useRef<DepotListVo[]>([DepotListVo.all()]);
   const [selected, setSelected] = useState<DepotListVo>(() => new DepotListVo());
   const [figures, setFigures] = useState<WarningVo | null>(() => new WarningVo());
   // The warehouse whose figures are wanted: an answer asked for another one is dropped.
@@ -55,7 +56,7 @@ export function HomePage() {
   };
 
   const _loadStoreList = () => {
-    setStoreList([DepotListVo.all()]);
+    storeList.current = [DepotListVo.all()];
     new DepotListCo().callList((list) => {
       if (!mounted.current) return;
       if (list.length === 0) {
@@ -63,7 +64,7 @@ export function HomePage() {
         return;
       }
       const all = DepotListVo.all();
-      setStoreList([all, ...list]);
+      storeList.current = [all, ...list];
       setSelected(all);
       _loadHomePageWarning(0);
     });
