@@ -1,5 +1,5 @@
 import { PullToRefresh, type PullToRefreshProps } from 'antd-mobile';
-import { Fragment, type ReactNode, type TouchEvent, useRef, useState } from 'react';
+import { Fragment, type ReactNode, type TouchEvent, useRef, useState, useSyncExternalStore } from 'react';
 import type { PagedList, PagedRow } from '../utils/use_paged_list';
 import { NoData } from './no_data';
 import './paged_list_view.css';
@@ -45,6 +45,36 @@ function atEnd(scroller: HTMLElement | null): boolean {
 
 type FooterState = 'idle' | 'pulling' | 'loading';
 
+interface FooterView {
+  pulled: number;
+  state: FooterState;
+}
+
+/**
+ * The footer's pull state, kept apart from the list's: a pull redraws the footer alone, not every
+ * row of a long list at each move of the finger.
+ */
+function createFooterStore() {
+  let view: FooterView = { pulled: 0, state: 'idle' };
+  const listeners = new Set<() => void>();
+  return {
+    get: () => view,
+    set(next: FooterView) {
+      if (next.pulled === view.pulled && next.state === view.state) return;
+      view = next;
+      for (const listener of listeners) listener();
+    },
+    subscribe(listener: () => void) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+  };
+}
+
+type FooterStore = ReturnType<typeof createFooterStore>;
+
 /**
  * Pull-up at the end of the list: the next page is asked for only when a finger, starting at
  * the end, pulls up past the threshold and lets go. Nothing loads by itself on scrolling.
@@ -56,15 +86,26 @@ function usePullUp(list: PagedList<unknown>) {
   const gesture = useRef<{ scroller: HTMLElement | null; from: number | null; distance: number } | null>(
     null,
   );
-  const [pulled, setPulled] = useState(0);
-  const [footer, setFooter] = useState<FooterState>('idle');
+  const [footer] = useState(createFooterStore);
+
+  // the list's scroller, found once: looking it up reads the style of every box above the list
+  const scrollerOf = useRef<{ node: HTMLElement | null; scroller: HTMLElement | null } | null>(null);
+  const findScroller = () => {
+    const node = root.current;
+    const known = scrollerOf.current;
+    if (known && known.node === node && (!known.scroller || known.scroller.contains(node)))
+      return known.scroller;
+    const scroller = scrollParentOf(node);
+    scrollerOf.current = { node, scroller };
+    return scroller;
+  };
 
   const onTouchStart = (event: TouchEvent) => {
-    if (event.touches.length !== 1 || footer === 'loading' || list.noMore) {
+    if (event.touches.length !== 1 || footer.get().state === 'loading' || list.noMore) {
       gesture.current = null;
       return;
     }
-    const scroller = scrollParentOf(root.current);
+    const scroller = findScroller();
     const y = event.touches[0].clientY;
     gesture.current = { scroller, from: atEnd(scroller) ? y : null, distance: 0 };
   };
@@ -79,35 +120,45 @@ function usePullUp(list: PagedList<unknown>) {
       return;
     }
     pull.distance = Math.max(0, pull.from - y);
-    setPulled(pull.distance);
-    setFooter(pull.distance > 0 ? 'pulling' : 'idle');
+    footer.set({ pulled: pull.distance, state: pull.distance > 0 ? 'pulling' : 'idle' });
   };
 
   const onTouchEnd = () => {
     const pull = gesture.current;
     gesture.current = null;
-    setPulled(0);
     if (pull === null || pull.from === null || pull.distance < PULL_UP_THRESHOLD) {
-      setFooter('idle');
+      footer.set({ pulled: 0, state: 'idle' });
       return;
     }
-    setFooter('loading');
-    void list.loadMore().finally(() => setFooter('idle'));
+    footer.set({ pulled: 0, state: 'loading' });
+    void list.loadMore().finally(() => footer.set({ pulled: 0, state: 'idle' }));
   };
 
   // the browser took the touch over: no load
   const onTouchCancel = () => {
     gesture.current = null;
-    setPulled(0);
-    setFooter('idle');
+    footer.set({ pulled: 0, state: 'idle' });
   };
 
   return {
     root,
-    pulled,
     footer,
     handlers: { onTouchStart, onTouchMove, onTouchEnd, onTouchCancel },
   };
+}
+
+function PullUpFooter({ footer, noMore }: { footer: FooterStore; noMore: boolean }) {
+  const view = useSyncExternalStore(footer.subscribe, footer.get, footer.get);
+  const text = noMore ? LOAD_TEXTS.noMore : view.state === 'idle' ? '' : LOAD_TEXTS.loading;
+  return (
+    <div
+      className="vn-list-footer"
+      style={{ minHeight: view.state === 'pulling' ? Math.min(view.pulled, 120) : undefined }}
+      aria-live="polite"
+    >
+      {text}
+    </div>
+  );
 }
 
 /** A pull-to-refresh list with pull-up loading at its end, drawn from the hook's rows. */
@@ -138,18 +189,17 @@ export function PagedListView<T>({ list, renderRow, empty = <NoData /> }: PagedL
         return list.noMore ? REFRESH_TEXTS.noMore : REFRESH_TEXTS.complete;
     }
   };
-  const footerText = list.noMore ? LOAD_TEXTS.noMore : pullUp.footer === 'idle' ? '' : LOAD_TEXTS.loading;
   return (
     <div ref={pullUp.root} className="vn-paged-list" {...pullUp.handlers}>
-      <PullToRefresh onRefresh={list.refresh} renderText={headerText}>
+      <PullToRefresh
+        onRefresh={list.refresh}
+        renderText={headerText}
+        // its defaults, given here: left to itself it measures them anew at every drawing
+        headHeight={40}
+        threshold={60}
+      >
         {list.rows.map(draw)}
-        <div
-          className="vn-list-footer"
-          style={{ minHeight: pullUp.footer === 'pulling' ? Math.min(pullUp.pulled, 120) : undefined }}
-          aria-live="polite"
-        >
-          {footerText}
-        </div>
+        <PullUpFooter footer={pullUp.footer} noMore={list.noMore} />
       </PullToRefresh>
     </div>
   );
