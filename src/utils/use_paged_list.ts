@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { Log } from './logger';
 
 /** The rows a paged list draws, in order. */
@@ -84,11 +85,15 @@ export function usePagedList<T>(loadPage: PageLoader<T>, { delayMs = PULL_DELAY_
         if (!current()) return;
         answeredPage.current = page;
         if (records.length === 0) noMore.current = true;
-        setState((before) => {
-          const kept = replace ? [] : before.items;
-          const items = records.length === 0 ? kept : [...kept, ...records];
-          return { items, noMore: noMore.current, hasData: items.length > 0, loaded: true, failed: false };
-        });
+        // drawn in the answer's own turn: the end of the spinner and the new rows reach the
+        // screen in one frame, not in two one after the other
+        flushSync(() =>
+          setState((before) => {
+            const kept = replace ? [] : before.items;
+            const items = records.length === 0 ? kept : [...kept, ...records];
+            return { items, noMore: noMore.current, hasData: items.length > 0, loaded: true, failed: false };
+          }),
+        );
       })
       .then(() => {
         over();
