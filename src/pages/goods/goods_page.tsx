@@ -1,6 +1,6 @@
 import { SwipeAction } from 'antd-mobile';
 import { DeleteOutline, DownFill, SearchOutline } from 'antd-mobile-icons';
-import { type KeyboardEvent, useRef, useState } from 'react';
+import { type KeyboardEvent, memo, useRef, useState } from 'react';
 import iconFilter from '../../assets/images/goods/icon-filter.svg';
 import { ImageLoadView } from '../../components/image_load_view';
 import { PagedListView } from '../../components/paged_list_view';
@@ -49,6 +49,62 @@ function _initData(): SortCondition[] {
     new SortCondition('库存过多', 3, false),
   ];
 }
+
+interface RowActions {
+  open(line: GoodsPageVo): void;
+  delete(line: GoodsPageVo): void;
+}
+
+/**
+ * One goods row. It draws again only for another record: a page appended to a long list draws
+ * its own five rows, not the hundreds above them.
+ */
+const GoodsRow = memo(function GoodsRow({ line, actions }: { line: GoodsPageVo; actions: RowActions }) {
+  const stock = line.inventoryNumText ?? '0.0';
+  // Only a row that shows its action listens for a touch elsewhere, which closes it: the list
+  // does not answer every touch with a listener per row.
+  const [revealed, setRevealed] = useState(false);
+  return (
+    <SwipeAction
+      className="vn-goods-swipe"
+      closeOnTouchOutside={revealed}
+      onActionsReveal={() => setRevealed(true)}
+      onClose={() => setRevealed(false)}
+      rightActions={[
+        {
+          key: 'delete',
+          color: 'danger',
+          text: (
+            <span className="vn-goods-delete">
+              <DeleteOutline aria-hidden fontSize={20} />
+              删除
+            </span>
+          ),
+          onClick: () => actions.delete(line),
+        },
+      ]}
+    >
+      <button type="button" className="vn-goods-row" onClick={() => actions.open(line)}>
+        <ImageLoadView src={line.image || Settings.placeholderImage} width={80} height={80} />
+        <div className="vn-goods-row-texts">
+          <div className="vn-goods-row-name">
+            {line.materialName ?? ''} {line.materialBarnk ?? ''}
+          </div>
+          <div className="vn-goods-row-line">
+            <span className="vn-goods-row-model">{line.materialIdex ?? ''}</span>
+            <span className="vn-goods-row-stock">
+              单位: {stock} {line.materialUnit ?? ''}
+            </span>
+          </div>
+          <div className="vn-goods-row-line">
+            <span className="vn-goods-row-code">{line.materialCode ?? ''}</span>
+            <span className="vn-goods-row-cost">{line.inventoryCostsText ?? ''}元</span>
+          </div>
+        </div>
+      </button>
+    </SwipeAction>
+  );
+});
 
 /** The goods catalogue: search, category, warehouse, stock condition and text filters over a paged list. */
 export function GoodsPage({ selectIndex, addAppBarBlock = false }: GoodsPageProps) {
@@ -146,6 +202,14 @@ export function GoodsPage({ selectIndex, addAppBarBlock = false }: GoodsPageProp
   const openInfo = (line: GoodsPageVo) =>
     pushNewPageBack(page, <GoodsInfoPage goods={line} />, reloadOnResult);
 
+  // the rows keep one actions object, which always runs this drawing's handlers
+  const latestActions = useRef({ open: openInfo, delete: askDelete });
+  latestActions.current = { open: openInfo, delete: askDelete };
+  const [rowActions] = useState<RowActions>(() => ({
+    open: (line) => latestActions.current.open(line),
+    delete: (line) => latestActions.current.delete(line),
+  }));
+
   return (
     <div className="vn-goods-list-page">
       {appBar}
@@ -236,43 +300,6 @@ export function GoodsPage({ selectIndex, addAppBarBlock = false }: GoodsPageProp
   }
 
   function buildListCell(line: GoodsPageVo) {
-    const stock = line.inventoryNumText ?? '0.0';
-    return (
-      <SwipeAction
-        className="vn-goods-swipe"
-        rightActions={[
-          {
-            key: 'delete',
-            color: 'danger',
-            text: (
-              <span className="vn-goods-delete">
-                <DeleteOutline aria-hidden fontSize={20} />
-                删除
-              </span>
-            ),
-            onClick: () => askDelete(line),
-          },
-        ]}
-      >
-        <button type="button" className="vn-goods-row" onClick={() => openInfo(line)}>
-          <ImageLoadView src={line.image || Settings.placeholderImage} width={80} height={80} />
-          <div className="vn-goods-row-texts">
-            <div className="vn-goods-row-name">
-              {line.materialName ?? ''} {line.materialBarnk ?? ''}
-            </div>
-            <div className="vn-goods-row-line">
-              <span className="vn-goods-row-model">{line.materialIdex ?? ''}</span>
-              <span className="vn-goods-row-stock">
-                单位: {stock} {line.materialUnit ?? ''}
-              </span>
-            </div>
-            <div className="vn-goods-row-line">
-              <span className="vn-goods-row-code">{line.materialCode ?? ''}</span>
-              <span className="vn-goods-row-cost">{line.inventoryCostsText ?? ''}元</span>
-            </div>
-          </div>
-        </button>
-      </SwipeAction>
-    );
+    return <GoodsRow line={line} actions={rowActions} />;
   }
 }
