@@ -1,30 +1,12 @@
 // The floors of the cold-start figure: the least a Vite + React + antd-mobile page with a nav bar
 // and a tab bar costs to start. Opened with `?service=…&token=…` it also does the home page's
-// service work: after its first paint it asks for the warehouse list, then for the figures, with
-// the app's headers (so the same preflights), and counts as usable when the figures are drawn.
+// service work: after its first paint it asks for the warehouse list, then for the figures, and
+// counts as usable when the figures are drawn.
 import { NavBar, TabBar } from 'antd-mobile';
 import { AppOutline, UnorderedListOutline, UserOutline } from 'antd-mobile-icons';
 import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-
-const query = new URLSearchParams(location.search);
-const service = query.get('service');
-const token = query.get('token') ?? '';
-
-async function post(path: string, body: unknown): Promise<{ data?: unknown }> {
-  const answer = await fetch(`${service}${path}`, {
-    method: 'POST',
-    headers: {
-      platform: 'unknown',
-      callerId: 'appCall',
-      version: '1.0.4',
-      token,
-      'Content-Type': 'application/json;charset=UTF-8',
-    },
-    body: JSON.stringify(body),
-  });
-  return answer.json();
-}
+import { post, service } from './service';
 
 interface Figures {
   warehouses: number;
