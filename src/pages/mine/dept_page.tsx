@@ -69,8 +69,8 @@ function ChoicePage({
       <div className="vn-employee-body">
         {hasData ? (
           records.map((record) => (
-            <div key={String(record.id)} className="vn-choice-row">
-              <span className="vn-choice-name">{record.name ?? ''}</span>
+            <div key={String(record.id)} className="vn-dept-row">
+              <span className="vn-dept-name">{record.name ?? ''}</span>
               <input
                 type="checkbox"
                 className="vn-checkbox"
