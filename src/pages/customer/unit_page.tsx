@@ -5,13 +5,14 @@ import { appBarTextAction, CommonWidget } from '../common/common_widget';
 import './customer.css';
 
 export interface UnitPageProps {
-  /** The form's chosen types: ticked in place, in tick order, and popped on "确定". */
-  types: string[];
+  /** The form's chosen types: a copy is ticked, in tick order, and popped on "确定"; back changes nothing. */
+  types: readonly string[];
 }
 
 /** "客户类型": the partner-type picker. */
-export function UnitPage({ types }: UnitPageProps) {
+export function UnitPage({ types: given }: UnitPageProps) {
   const page = usePage();
+  const [types] = useState(() => [...given]);
   const [, redraw] = useState(0);
 
   const tick = (label: string, on: boolean) => {

@@ -27,18 +27,19 @@ export function listToString(ids: readonly unknown[], records: readonly Choice[]
 }
 
 interface ChoicePageProps {
-  /** The form's list itself: ticks go into it at once; "确定" pops it. */
+  /** The form's chosen ids: the picker ticks a copy and pops it on "确定"; any other way out changes nothing. */
   ids: ChosenIds;
 }
 
 function ChoicePage({
-  ids,
+  ids: given,
   title,
   load,
 }: ChoicePageProps & { title: string; load: (answer: (list: Choice[]) => void) => void }) {
   const page = usePage();
   const [records, setRecords] = useState<Choice[]>([]);
   const [hasData, setHasData] = useState(true);
+  const [ids] = useState(() => [...given]);
   const [, redraw] = useState(0);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: loads once, when the page opens
@@ -88,12 +89,12 @@ function ChoicePage({
   );
 }
 
-/** "部门信息": ticks departments in the form's id list. */
+/** "部门信息": ticks departments; "确定" hands the ticked ids back. */
 export function DeptPage({ ids }: ChoicePageProps) {
   return <ChoicePage ids={ids} title="部门信息" load={(answer) => new UserDeptListCo().callList(answer)} />;
 }
 
-/** "岗位信息": ticks posts (all of the company's) in the form's id list. */
+/** "岗位信息": ticks posts (all of the company's); "确定" hands the ticked ids back. */
 export function RolePage({ ids }: ChoicePageProps) {
   return <ChoicePage ids={ids} title="岗位信息" load={(answer) => new UserRoleListCo().callList(answer)} />;
 }

@@ -134,7 +134,7 @@ describe('EmployeeAddPage', () => {
     expect(popped).toEqual(['添加成功']);
   });
 
-  it('ticks 7 then 3 into "仓储部，销售部"; unticking all shows the hint; back keeps the line, yet the tick is sent', async () => {
+  it('ticks 7 then 3 into "仓储部，销售部"; unticking all shows the hint', async () => {
     await openForResult(<EmployeeAddPage />);
     const user = userEvent.setup({ delay: null });
     const deptRow = () => screen.getByRole('button', { name: '部门' });
@@ -155,22 +155,58 @@ describe('EmployeeAddPage', () => {
     await settle();
     expect(screen.queryByDisplayValue(/仓储部/)).toBeNull();
     expect(screen.getByPlaceholderText('请选择部门')).toHaveValue('');
-
-    await user.click(deptRow());
-    await settle();
-    await user.click(screen.getByRole('checkbox', { name: '销售部' }));
-    await user.click(lastBack());
-    await settle();
-    expect(screen.getByPlaceholderText('请选择部门')).toHaveValue('');
-    await user.type(screen.getByLabelText('员工名称'), '周');
-    await user.type(screen.getByLabelText('员工编号'), 'VX9');
-    await user.type(screen.getByLabelText('联系电话'), '1');
-    await user.click(lastSave());
-    await settle();
-    expect(bodiesOf(SAVE)).toEqual([
-      '{"name":"周","workNum":"VX9","mobilephone":"1","departmentId":[3],"jobId":[]}',
-    ]);
   });
+
+  it.each([
+    [
+      '部门',
+      '部门信息',
+      '销售部',
+      '{"name":"周","workNum":"VX9","mobilephone":"1","departmentId":[7],"jobId":[2]}',
+    ],
+    [
+      '岗位',
+      '岗位信息',
+      '采购专员',
+      '{"name":"周","workNum":"VX9","mobilephone":"1","departmentId":[7],"jobId":[2]}',
+    ],
+  ])(
+    'a %s picker left by its back arrow changes nothing: row, ticks and body',
+    async (row, title, name, body) => {
+      await openForResult(<EmployeeAddPage />);
+      const user = userEvent.setup({ delay: null });
+      // one department and one post chosen first
+      for (const [caption, box] of [
+        ['部门', '仓储部'],
+        ['岗位', '采购专员'],
+      ]) {
+        await user.click(screen.getByRole('button', { name: caption }));
+        await settle();
+        await user.click(screen.getByRole('checkbox', { name: box }));
+        await user.click(screen.getByRole('button', { name: '确定' }));
+        await settle();
+      }
+      await user.click(screen.getByRole('button', { name: row }));
+      await settle();
+      expect(screen.getByRole('heading', { name: title })).toBeInTheDocument();
+      await user.click(screen.getByRole('checkbox', { name }));
+      await user.click(lastBack());
+      await settle();
+      expect(screen.getByDisplayValue('仓储部')).toBeInTheDocument();
+      expect(screen.getByDisplayValue('采购专员')).toBeInTheDocument();
+      await user.click(screen.getByRole('button', { name: row }));
+      await settle();
+      expect(screen.getByRole('checkbox', { name })).toHaveProperty('checked', name !== '销售部');
+      await user.click(lastBack());
+      await settle();
+      await user.type(screen.getByLabelText('员工名称'), '周');
+      await user.type(screen.getByLabelText('员工编号'), 'VX9');
+      await user.type(screen.getByLabelText('联系电话'), '1');
+      await user.click(lastSave());
+      await settle();
+      expect(bodiesOf(SAVE)).toEqual([body]);
+    },
+  );
 });
 
 describe('EmployeeEditPage', () => {
