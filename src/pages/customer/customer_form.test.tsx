@@ -161,6 +161,28 @@ describe('CustomerEditPage', () => {
     expect(popped).toEqual(['修改成功']);
   });
 
+  it.each([
+    ['fails', () => ({ code: 0, msg: '服务器繁忙' })],
+    ['answers no partner', () => ok(null)],
+  ])('when the partner load %s, a save sends nothing and says why', async (_case, answer) => {
+    serve({ [INFO]: answer });
+    const popped = await open(<CustomerEditPage kind="客户" unitId={221} />);
+    const user = userEvent.setup({ delay: null });
+    await user.type(screen.getByLabelText('客户名称'), '义乌小商品');
+    await user.type(screen.getByLabelText('联系人'), '何丽');
+    await user.type(screen.getByLabelText('联系电话'), '13605791234');
+    await user.click(screen.getByRole('button', { name: '客户类型' }));
+    await settle();
+    await user.click(screen.getByRole('checkbox', { name: '客户' }));
+    await user.click(screen.getByRole('button', { name: '确定' }));
+    await settle();
+    await user.click(top());
+    await settle();
+    expect(bodiesOf(UPDATE)).toEqual([]);
+    expect(overlay()).toBe('plain:数据未加载，请返回重试');
+    expect(popped).toEqual([]);
+  });
+
   it('asks before deleting with the name in the field; "确认" deletes and closes without a toast', async () => {
     const popped = await open(<CustomerEditPage kind="客户" unitId={221} />);
     const user = userEvent.setup({ delay: null });

@@ -189,14 +189,21 @@ describe('GoodsUpdatePage', () => {
     expect(saved()).not.toHaveProperty('images');
   });
 
-  it('sends nothing before the record has come', async () => {
-    serve({ [INFO]: () => new Promise<Envelope>(() => {}) });
+  it.each([
+    ['before the record has come', () => new Promise<Envelope>(() => {})],
+    ['after the record failed', () => ({ code: 0, msg: '服务器繁忙' })],
+  ])('sends nothing %s, and says why', async (_case, answer) => {
+    serve({ [INFO]: answer });
     await open();
     const user = userEvent.setup({ delay: null });
     await user.type(field('商品名称'), '鼠标');
     await user.type(field('商品单位'), '个');
+    await tap('商品分类');
+    await user.click(screen.getByRole('radio', { name: '手机配件' }));
+    await settle();
     await tap('保存');
     expect(bodiesOf(UPDATE)).toEqual([]);
+    expect(overlay()).toBe('plain:数据未加载，请返回重试');
   });
 });
 

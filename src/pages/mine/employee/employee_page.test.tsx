@@ -226,18 +226,25 @@ describe('EmployeeEditPage', () => {
     expect(popped).toEqual(['修改成功']);
   });
 
-  it('sends nothing while the record has not come, so no new employee is added', async () => {
-    serve({ [INFO]: () => ({ code: 0, msg: '服务器繁忙', data: null }) });
-    const popped = await openForResult(<EmployeeEditPage id={5002} />);
-    const user = userEvent.setup({ delay: null });
-    await user.type(screen.getByLabelText('员工名称'), '新名');
-    await user.type(screen.getByLabelText('员工编号'), 'VX9');
-    await user.type(screen.getByLabelText('联系电话'), '13900139009');
-    await user.click(lastSave());
-    await settle();
-    expect(bodiesOf(SAVE)).toEqual([]);
-    expect(popped).toEqual([]);
-  });
+  it.each([
+    ['fails', () => ({ code: 0, msg: '服务器繁忙', data: null })],
+    ['answers no employee', () => ok(null)],
+  ])(
+    'when the record load %s, a save sends nothing, so no new employee is added, and says why',
+    async (_case, answer) => {
+      serve({ [INFO]: answer });
+      const popped = await openForResult(<EmployeeEditPage id={5002} />);
+      const user = userEvent.setup({ delay: null });
+      await user.type(screen.getByLabelText('员工名称'), '新名');
+      await user.type(screen.getByLabelText('员工编号'), 'VX9');
+      await user.type(screen.getByLabelText('联系电话'), '13900139009');
+      await user.click(lastSave());
+      await settle();
+      expect(bodiesOf(SAVE)).toEqual([]);
+      expect(overlay()).toBe('plain:数据未加载，请返回重试');
+      expect(popped).toEqual([]);
+    },
+  );
 
   it('locks name, number, departments and posts while nologinUserFlag is false', async () => {
     nologinUserFlag = false;
