@@ -6,7 +6,7 @@ import iconDelete from '../../assets/images/goods/icon-delete.svg';
 import iconShopcar from '../../assets/images/goods/icon-shopcar.svg';
 import { ImageLoadView } from '../../components/image_load_view';
 import { QdFormInputCell } from '../../components/qd_form_input_cell';
-import { FilteringTextInputFormatter } from '../../components/text_input_formatter';
+import { DECIMAL_INPUT } from '../../components/text_input_formatter';
 import { AppConfig } from '../../config/app_config';
 import { Settings } from '../../config/settings';
 import { GoodsCart } from '../../model/goods_cart';
@@ -22,8 +22,6 @@ import './goods_cart.css';
 
 export const PRICE_RED = '#FF6A71';
 
-const NUMBER_INPUT = [FilteringTextInputFormatter.allow(/[0-9.]/)];
-
 /** A unit price as a plain decimal; an empty text when the line has none. */
 export function priceText(price: number | null): string {
   return price === null ? '' : doubleText(price);
@@ -34,7 +32,7 @@ export function GoodsPicture({ image, size }: { image: string | null; size: numb
   return <ImageLoadView src={image || Settings.placeholderImage} width={size} height={size} />;
 }
 
-/** One decimal field of a goods line: digits and "." only, decimal keyboard, text from the left. */
+/** One decimal field of a goods line: digits and one "." only, decimal keyboard, text from the left. */
 function LineField({
   title,
   text,
@@ -52,7 +50,7 @@ function LineField({
       text={text}
       hintText={hintText}
       keyboardType="decimal"
-      inputFormatters={NUMBER_INPUT}
+      inputFormatters={DECIMAL_INPUT}
       titleWidth={65}
       textAlign="left"
       rightWidget={<span />}
