@@ -236,7 +236,7 @@ function CartSheet({ lines, hidePrice, fieldExtra, onCount, onPrice, onDelete, o
       <div className="vn-divider" />
       <div className="vn-cart-sheet-list">
         {lines().map((line) => {
-          const key = String(line.materialId);
+          const key = lineKey(line);
           return (
             <SwipeAction
               key={key}
@@ -297,6 +297,19 @@ function CartSheet({ lines, hidePrice, fieldExtra, onCount, onPrice, onDelete, o
       </div>
     </div>
   );
+}
+
+// A key per line record: a list may hold one goods on two lines, so the goods id names no card.
+const lineKeys = new WeakMap<GoodsPageVo, number>();
+let nextLineKey = 1;
+
+function lineKey(line: GoodsPageVo): string {
+  let key = lineKeys.get(line);
+  if (key === undefined) {
+    key = nextLineKey++;
+    lineKeys.set(line, key);
+  }
+  return String(key);
 }
 
 export function showCartSheet(page: PageHandle, props: CartSheetProps): void {
