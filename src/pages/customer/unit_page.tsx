@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { PICKER_BOX, QdCheckBox } from '../../components/qd_check_box';
 import { CUSTOMER, SUPPLIER } from '../../sdk/moudles/unit/unit_page_co';
 import { usePage } from '../../utils/page_context';
 import { appBarTextAction, CommonWidget } from '../common/common_widget';
@@ -31,12 +32,11 @@ export function UnitPage({ types: given }: UnitPageProps) {
         {[CUSTOMER, SUPPLIER].map((label) => (
           <div key={label} className="vn-unit-type-row">
             <span>{label}</span>
-            <input
-              type="checkbox"
-              className="vn-checkbox"
-              aria-label={label}
+            <QdCheckBox
+              {...PICKER_BOX}
+              label={label}
               checked={types.includes(label)}
-              onChange={(event) => tick(label, event.target.checked)}
+              onChange={(on) => tick(label, on)}
             />
           </div>
         ))}

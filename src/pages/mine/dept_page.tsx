@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { NoData } from '../../components/no_data';
+import { PICKER_BOX, QdCheckBox } from '../../components/qd_check_box';
 import type { Long } from '../../sdk/base/json_reader';
 import {
   UserDeptListCo,
@@ -72,12 +73,11 @@ function ChoicePage({
           records.map((record) => (
             <div key={String(record.id)} className="vn-dept-row">
               <span className="vn-dept-name">{record.name ?? ''}</span>
-              <input
-                type="checkbox"
-                className="vn-checkbox"
-                aria-label={record.name ?? ''}
+              <QdCheckBox
+                {...PICKER_BOX}
+                label={record.name ?? ''}
                 checked={ids.includes(record.id)}
-                onChange={(event) => tick(record.id, event.target.checked)}
+                onChange={(on) => tick(record.id, on)}
               />
             </div>
           ))
