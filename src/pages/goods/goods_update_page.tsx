@@ -93,13 +93,17 @@ export function GoodsUpdatePage({ goods }: GoodsUpdatePageProps) {
     });
   };
 
-  const save = () => {
-    if (!_checkCondation(values.current) || !fields.check()) return;
-    // nothing goes out before the record is here: the unset rows would wipe what it holds
-    const record = loaded.current;
-    if (!record) return;
-    guard.run(() => _save(record));
-  };
+  // the checks wait for the custom-field definitions, so a required field is never skipped
+  const save = () =>
+    guard.run(() =>
+      fields.whenLoaded(() => {
+        if (!_checkCondation(values.current) || !fields.check()) return null;
+        // nothing goes out before the record is here: the unset rows would wipe what it holds
+        const record = loaded.current;
+        if (!record) return null;
+        return _save(record);
+      }),
+    );
 
   return (
     <GoodsForm
