@@ -209,6 +209,17 @@ export function recordBodies(page, path) {
   return bodies;
 }
 
+/** Calls a test hook of the demo service (`fault`, `raw`, `reset`) and checks that it took. */
+export async function testHook(stack, name, body) {
+  const answer = await fetch(`${stack.service.url}/__test__/${name}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  const { code, msg } = await answer.json();
+  if (code !== 1) throw new Error(`test hook ${name}: ${msg}`);
+}
+
 /** The token of the seeded user's session in signed-in tests. */
 export const E2E_TOKEN = 'tok-e2e-signed-in';
 

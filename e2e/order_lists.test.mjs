@@ -1,7 +1,7 @@
 // The order history and the e-commerce orders in Chromium at phone size against the demo service.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
-import { idle, openSignedIn, recordBodies, startStack, swipe, tap, top } from './harness.mjs';
+import { idle, openSignedIn, recordBodies, startStack, swipe, tap, testHook, top } from './harness.mjs';
 
 const HISTORY = '/stockAPI/basic/historicalOrders';
 const SHOP_LIST = '/stockAPI/orderForm/reservationOrderList';
@@ -24,14 +24,7 @@ beforeEach(async () => {
   assert.equal((await answer.json()).code, 1);
 });
 
-async function hook(name, body) {
-  const answer = await fetch(`${stack.service.url}/__test__/${name}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  assert.equal((await answer.json()).code, 1);
-}
+const hook = (name, body) => testHook(stack, name, body);
 
 async function until(check, what, timeout = 8000) {
   const deadline = Date.now() + timeout;

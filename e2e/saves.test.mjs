@@ -2,7 +2,7 @@
 // writes slowed so that one call ends while another is still running.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
-import { idle, openSignedIn, recordBodies, startStack, tap, top } from './harness.mjs';
+import { idle, openSignedIn, recordBodies, startStack, tap, testHook, top } from './harness.mjs';
 
 const FIELDS = '/stockAPI/templateFieldSettings/list';
 const UPDATE = '/stockAPI/material/updateMaterial';
@@ -19,14 +19,7 @@ beforeEach(async () => {
   await hook('reset', { data: true });
 });
 
-async function hook(name, body) {
-  const answer = await fetch(`${stack.service.url}/__test__/${name}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  assert.equal((await answer.json()).code, 1);
-}
+const hook = (name, body) => testHook(stack, name, body);
 
 /** Clicks "保存" of the page on top every `everyMs` for `forMs`, as a finger tapping on would. */
 async function tapOn(page, forMs, everyMs = 250) {

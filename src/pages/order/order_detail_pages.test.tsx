@@ -174,6 +174,16 @@ const tap = async (name: string | RegExp) => {
   await user().click(view().getByRole('button', { name }));
   await settle();
 };
+/** Three taps in one instant, before the first has redrawn anything. */
+const tapThrice = async (name: string) => {
+  const button = view().getByRole('button', { name });
+  act(() => {
+    button.click();
+    button.click();
+    button.click();
+  });
+  await settle();
+};
 const field = (label: string) => view().getByLabelText(label) as HTMLTextAreaElement;
 const totals = () => [
   view().getByTestId('total-quantity').textContent,
@@ -241,13 +251,7 @@ describe('order detail pages in view mode', () => {
 
   it.each(KINDS)('$kind: three taps on "$action" in one instant open one booking page', async (k) => {
     await open(k.kind);
-    const button = view().getByRole('button', { name: k.action });
-    act(() => {
-      button.click();
-      button.click();
-      button.click();
-    });
-    await settle();
+    await tapThrice(k.action);
     expect(nav.routes()).toHaveLength(3);
   });
 
@@ -425,13 +429,7 @@ describe('editing an order', () => {
   it('three taps on "删除" in one instant open one dialog', async () => {
     await open('sales');
     await tap('编辑');
-    const button = view().getByRole('button', { name: '删除' });
-    act(() => {
-      button.click();
-      button.click();
-      button.click();
-    });
-    await settle();
+    await tapThrice('删除');
     expect(nav.routes()).toHaveLength(3);
     await tap('确认');
     expect(bodiesOf(PATHS.sales.del)).toEqual(['{"delIds":[802]}']);
