@@ -104,25 +104,23 @@ function ReceiveOrderDetail({ shown }: { shown: ShownDetail }) {
   const send = () => {
     const h = s.order.headResponse;
     if (!saveChecksPass(checkApplicant(h.customerName, h.depotName), custom, s.lines)) return null;
-    {
-      const info = new OrderInfo({
-        id: h.id,
-        applicantName: h.applicantName,
-        applicantWarehouseId: h.applicantWarehouseId,
-        contactNumber: h.contactNumber,
-        contactPerson: h.contactPerson,
-        customerId: h.customerId,
-        returnMark: s.returnMark ? 1 : 0,
-        remark: h.remark ?? '',
-        addTime: h.addTime,
-        discount: heldNumber(h.discount),
-        discountPrice: heldNumber(h.discountPrice),
-        ...custom.defs(),
-      });
-      return new ReceiveOrderEditCo({ head: info, body: s.lines.map(ReceiveProduct.fromGoods) }).call((vo) =>
-        shown.edited(vo?.id ?? h.id ?? shown.id),
-      );
-    }
+    const info = new OrderInfo({
+      id: h.id,
+      applicantName: h.applicantName,
+      applicantWarehouseId: h.applicantWarehouseId,
+      contactNumber: h.contactNumber,
+      contactPerson: h.contactPerson,
+      customerId: h.customerId,
+      returnMark: s.returnMark ? 1 : 0,
+      remark: h.remark ?? '',
+      addTime: h.addTime,
+      discount: heldNumber(h.discount),
+      discountPrice: heldNumber(h.discountPrice),
+      ...custom.defs(),
+    });
+    return new ReceiveOrderEditCo({ head: info, body: s.lines.map(ReceiveProduct.fromGoods) }).call((vo) =>
+      shown.edited(vo?.id ?? h.id ?? shown.id),
+    );
   };
   const save = () => guard.run(() => custom.whenLoaded(send));
 
