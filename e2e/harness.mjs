@@ -209,6 +209,17 @@ export function recordBodies(page, path) {
   return bodies;
 }
 
+/** Calls a test hook of the demo service (`fault`, `raw`, `reset`) and checks that it took. */
+export async function testHook(stack, name, body) {
+  const answer = await fetch(`${stack.service.url}/__test__/${name}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  const { code, msg } = await answer.json();
+  if (code !== 1) throw new Error(`test hook ${name}: ${msg}`);
+}
+
 /** Waits until the `n`-th body (1-based) of `recordBodies` has gone out, and gives it parsed. */
 export async function nthBody(bodies, n, timeout = 8000) {
   const deadline = Date.now() + timeout;

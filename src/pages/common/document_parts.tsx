@@ -146,10 +146,13 @@ export function SwitchRow({
   title,
   checked,
   onChange,
+  disabled = false,
 }: {
   title: string;
   checked: boolean;
   onChange: (checked: boolean) => void;
+  /** Read-only: the switch shows its state and takes no tap. */
+  disabled?: boolean;
 }) {
   return (
     <div style={FORM_ROW_STYLE}>
@@ -159,6 +162,7 @@ export function SwitchRow({
         <Switch
           checked={checked}
           onChange={onChange}
+          disabled={disabled}
           aria-label={title}
           style={{ '--checked-color': AppConfig.main_color }}
         />

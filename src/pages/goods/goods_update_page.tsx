@@ -94,15 +94,17 @@ export function GoodsUpdatePage({ goods }: GoodsUpdatePageProps) {
     });
   };
 
+  // nothing goes out before the record is here: the unset rows would wipe what it holds; the
+  // checks wait for the custom-field definitions, so a required field is never skipped
   const save = () => {
-    // nothing goes out before the record is here: the unset rows would wipe what it holds
     const record = loaded.current;
     if (!record) {
       refuseUnloaded();
       return;
     }
-    if (!_checkCondation(values.current) || !fields.check()) return;
-    guard.run(() => _save(record));
+    guard.run(() =>
+      fields.whenLoaded(() => (_checkCondation(values.current) && fields.check() ? _save(record) : null)),
+    );
   };
 
   return (
