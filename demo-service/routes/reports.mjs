@@ -8,8 +8,9 @@
 // - stock age: the oldest quantity still in stock per warehouse and goods item, first in first out;
 // - in/out details: one row per document line of the chosen detail type, totals over the selection.
 import { optional, required } from '../lib/check.mjs';
+import { dateText, parseDateText } from '../lib/date_text.mjs';
 import { fail, ok, page } from '../lib/envelope.mjs';
-import { DocKind, depotOf, goodsOf, parseDateText, round2, stockOf, unitOf } from '../lib/stock.mjs';
+import { DocKind, depotOf, goodsOf, round2, stockOf, unitOf } from '../lib/stock.mjs';
 import { addRoutes } from '../server.mjs';
 
 /** The detail types of the in/out report; their ids are the document kinds. */
@@ -139,13 +140,14 @@ function monthlyFigures(state, { id, statisticType, statisticsProject }) {
           const g = goodsOf(state, id);
           return g ? `g${String(g[GOODS_PROJECTS[project]] ?? '')}` : null;
         })();
-  const year = new Date().getFullYear();
+  const year = dateText().slice(0, 4);
   const months = Array.from({ length: 12 }, (_, i) => ({ num: 0, amount: 0, datelist: `${i + 1}月` }));
   for (const doc of state.documents) {
     if (doc.kind !== (sales ? DocKind.stockOut : DocKind.stockIn)) continue;
-    const date = parseDateText(doc.addTime);
-    if (!date || date.getFullYear() !== year) continue;
-    const month = months[date.getMonth()];
+    // the month of the document's own date text, as written in the service's zone
+    const date = /^(\d{4})-(\d{2})-/.exec(String(doc.addTime ?? ''));
+    if (!date || date[1] !== year) continue;
+    const month = months[Number(date[2]) - 1];
     for (const line of doc.lines) {
       if (itemOf(doc, line)?.key !== wanted) continue;
       month.num = round2(month.num + line.num);
