@@ -10,6 +10,7 @@
 import { optional, required } from '../lib/check.mjs';
 import { dateText, parseDateText } from '../lib/date_text.mjs';
 import { fail, ok, page } from '../lib/envelope.mjs';
+import { badValue, refusal, refusedAt } from '../lib/refusal.mjs';
 import { DocKind, depotOf, goodsOf, round2, stockOf, unitOf } from '../lib/stock.mjs';
 import { addRoutes } from '../server.mjs';
 
@@ -64,7 +65,7 @@ function itemKeyOf(state, project, partnerCaption) {
 
 function projectError(project, partnerCaption) {
   if (project === partnerCaption || Object.hasOwn(GOODS_PROJECTS, project)) return null;
-  return `body.statisticsProject: 不支持的统计栏目「${project}」`;
+  return refusedAt('body.statisticsProject', `不支持的统计栏目「${project}」`);
 }
 
 /** Rows grouped by statistics item; `add(row, doc, line)` adds one line's figures. */
@@ -286,9 +287,9 @@ export default function registerReports(api) {
     api.checked(
       [optional('id', 'int'), optional('statisticType', 'int'), optional('statisticsProject', 'text')],
       ({ body, state }) => {
-        if (body.id === undefined) return fail('body.id is missing: 请先选择统计栏目');
+        if (body.id === undefined) return fail(refusal('请先选择统计栏目', 'body.id is missing'));
         if (body.statisticType !== 1 && body.statisticType !== 2)
-          return fail('body.statisticType must be 1 (purchase) or 2 (sales)');
+          return fail(badValue('body.statisticType must be 1 (purchase) or 2 (sales)'));
         const error = projectError(
           body.statisticsProject ?? '商品名称',
           body.statisticType === 2 ? '客户名称' : '供应商名称',
@@ -320,7 +321,7 @@ export default function registerReports(api) {
       ],
       ({ body, state }) => {
         if (body.detailType !== undefined && !DETAIL_TYPES.some((t) => t.id === body.detailType))
-          return fail('body.detailType: 不支持的明细类型');
+          return fail(refusedAt('body.detailType', '不支持的明细类型'));
         const rows = inOutRows(state, body);
         const totalData = {
           totalAmount: round2(rows.reduce((s, r) => s + r.money, 0)),
@@ -335,7 +336,7 @@ export default function registerReports(api) {
     '/stockAPI/basic/queryConditionDropDown',
     api.checked([required('queryConditions', 'text')], ({ body }) => {
       if (body.queryConditions !== 'dropDownListOfWarehouseTypes')
-        return fail(`body.queryConditions: 未知的查询条件「${body.queryConditions}」`);
+        return fail(refusedAt('body.queryConditions', `未知的查询条件「${body.queryConditions}」`));
       return ok(DETAIL_TYPES);
     }),
   );
