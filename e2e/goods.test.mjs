@@ -120,6 +120,27 @@ describe('the goods list', () => {
     assert.deepEqual(page.consoleErrors, []);
     await context.close();
   });
+
+  test('a stored photo shows in the list row, at the address the service gives', async () => {
+    const { page, context } = await openSignedIn(stack);
+    const goods = stack.service.state.goods.find((g) => g.materialId === 109);
+    goods.images = ['material/images/109_listed.png'];
+    goods.image = goods.images[0];
+    stack.service.state.ossObjects.set(goods.images[0], {
+      bytes: await drawnPicture(page, '#3A8DF5'),
+      contentType: 'image/png',
+    });
+    await openGoodsTab(page);
+    const row = top(page).locator('.vn-goods-row', { hasText: goods.materialName });
+    const address = `${stack.service.url}/oss/material/images/109_listed.png`;
+    await row.locator(`img[src="${address}"]`).waitFor({ timeout: 10000 });
+    await page.waitForFunction(
+      (src) => document.querySelector(`img[src="${src}"]`)?.naturalWidth > 0,
+      address,
+    );
+    assert.equal(await row.getByTestId('image-placeholder').count(), 0);
+    await context.close();
+  });
 });
 
 describe('the goods detail', () => {
