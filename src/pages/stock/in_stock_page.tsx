@@ -1,6 +1,6 @@
 import { WarehouseAddCo } from '../../sdk/moudles/warehouse/warehouse_add_co';
 import { lazyPage } from '../lazy_page';
-import { bookingInput, StockInOutForm, type StockInOutKind } from './stock_in_out_form';
+import { bookingInput, type StockInOutKind, StockInOutPage } from './stock_in_out_form';
 
 const InStockHistoryDetailPage = lazyPage(() =>
   import('../history/in_stock_history_detail_page').then((m) => m.InStockHistoryDetailPage),
@@ -37,5 +37,5 @@ const IN_STOCK: StockInOutKind = {
 
 /** "入库": goods booked into a warehouse from a supplier. */
 export function InStockPage() {
-  return <StockInOutForm kind={IN_STOCK} />;
+  return <StockInOutPage kind={IN_STOCK} />;
 }

@@ -51,6 +51,8 @@ beforeEach(async () => {
     '/stockAPI/stockTaking/detailList': () => ok(null),
   });
   nav = openPage(<InventoryPage />);
+  // the rows come a frame after the app bar
+  await screen.findByRole('button', { name: '单据日期' });
   await settle();
 });
 afterEach(tearDownService);
@@ -226,6 +228,7 @@ it('a save answered without an id shows the success toast and a fresh form', asy
   await settle();
   expect(overlay()).toBe('info:盘点成功');
   expect(screen.getByRole('heading', { name: '填写盘点单' })).toBeInTheDocument();
+  await screen.findByRole('button', { name: '单据日期' });
   expect(rows()).toHaveLength(0);
   expect(nav.routes()).toHaveLength(2);
 });

@@ -18,7 +18,8 @@ import {
   passes,
   RemarkInput,
   SaveBar,
-  StockFormFrame,
+  StockFormBody,
+  StockFormPage,
   type StockSaved,
   unchosen,
   WarehouseRow,
@@ -79,6 +80,14 @@ const SAVED: StockSaved = {
 
 /** "填写盘点单": the counted quantities of goods in one warehouse against their book stock. */
 export function InventoryPage() {
+  return (
+    <StockFormPage title="填写盘点单" historyIndex={2}>
+      <InventoryForm />
+    </StockFormPage>
+  );
+}
+
+function InventoryForm() {
   const page = usePage();
   const [s, redraw] = usePageState(() => new InventoryState());
   const guard = useRef(new SubmitGuard()).current;
@@ -152,9 +161,7 @@ export function InventoryPage() {
 
   const gain = s.result > 0;
   return (
-    <StockFormFrame
-      title="填写盘点单"
-      historyIndex={2}
+    <StockFormBody
       form={s}
       redraw={redraw}
       dateRequired
@@ -186,7 +193,7 @@ export function InventoryPage() {
           <CountRow key={index} line={line} onTap={_showCartGoodsSheetItem} />
         ))}
       </div>
-    </StockFormFrame>
+    </StockFormBody>
   );
 }
 

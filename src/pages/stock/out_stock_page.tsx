@@ -1,6 +1,6 @@
 import { WarehouseOutCo } from '../../sdk/moudles/warehouse/warehouse_out_co';
 import { lazyPage } from '../lazy_page';
-import { bookingInput, StockInOutForm, type StockInOutKind } from './stock_in_out_form';
+import { bookingInput, type StockInOutKind, StockInOutPage } from './stock_in_out_form';
 
 const OutStockHistoryDetailPage = lazyPage(() =>
   import('../history/out_stock_history_detail_page').then((m) => m.OutStockHistoryDetailPage),
@@ -40,5 +40,5 @@ const OUT_STOCK: StockInOutKind = {
 
 /** "填写出库单": goods booked out of a warehouse to a customer. */
 export function OutStockPage() {
-  return <StockInOutForm kind={OUT_STOCK} />;
+  return <StockInOutPage kind={OUT_STOCK} />;
 }

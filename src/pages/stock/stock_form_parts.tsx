@@ -1,4 +1,4 @@
-import type { ReactElement, ReactNode } from 'react';
+import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
 import { QdFormInputCell } from '../../components/qd_form_input_cell';
 import { QdFormSelectCell } from '../../components/qd_form_select_cell';
 import { isLong, type Long } from '../../sdk/base/json_reader';
@@ -8,7 +8,7 @@ import type { PageHandle } from '../../utils/navigator_types';
 import { usePage } from '../../utils/page_context';
 import { pushNewPage, pushNewReplaceOldPage } from '../../utils/route_util';
 import { CommonWidget } from '../common/common_widget';
-import { BarButton, OrderPageFrame } from '../common/document_parts';
+import { BarButton } from '../common/document_parts';
 import { pickDateTime, pickWarehouse } from '../common/pickers';
 import { lazyPage } from '../lazy_page';
 import './stock.css';
@@ -26,21 +26,58 @@ export interface Choice {
 export const unchosen = (): Choice => ({ id: null, name: '' });
 
 /**
- * A stock form: the history app bar (opening the document history on `historyIndex`), "基本信息"
- * with the document date, the form's rows and the fixed bottom bar.
+ * False until the frame after the first one has begun, so work put off until then (the form's
+ * rows, whose text fields measure themselves, and its first requests, which raise the busy
+ * overlay) does not delay the page's first paint.
  */
-export function StockFormFrame({
+function useAfterFirstPaint(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    // a callback of the next frame runs before that frame paints; the one it asks for, after
+    let inner = 0;
+    const outer = requestAnimationFrame(() => {
+      inner = requestAnimationFrame(() => setPainted(true));
+    });
+    return () => {
+      cancelAnimationFrame(outer);
+      cancelAnimationFrame(inner);
+    };
+  }, []);
+  return painted;
+}
+
+/**
+ * A stock form page: the history app bar (opening the document history on `historyIndex`) at
+ * once, the form (a `StockFormBody`) from the frame after the first paint on.
+ */
+export function StockFormPage({
   title,
   historyIndex,
+  children,
+}: {
+  title: string;
+  /** 0 stock-in, 1 stock-out, 2 stock-taking, 3 transfer. */
+  historyIndex: number;
+  children: ReactElement;
+}) {
+  const page = usePage();
+  const painted = useAfterFirstPaint();
+  return (
+    <div className="vn-order-page">
+      {CommonWidget.historyAppBar(page, () => pushNewPage(page, <HistoryPage index={historyIndex} />), title)}
+      {painted ? children : <div className="vn-order-body" />}
+    </div>
+  );
+}
+
+/** The form under the app bar: "基本信息" with the document date, its rows, the fixed bottom bar. */
+export function StockFormBody({
   form,
   redraw,
   dateRequired,
   bottomBar,
   children,
 }: {
-  title: string;
-  /** 0 stock-in, 1 stock-out, 2 stock-taking, 3 transfer. */
-  historyIndex: number;
   /** The form's state: the date row writes the picked date into it, then redraws. */
   form: { date: string };
   redraw: () => void;
@@ -50,29 +87,25 @@ export function StockFormFrame({
 }) {
   const page = usePage();
   return (
-    <OrderPageFrame
-      appBar={CommonWidget.historyAppBar(
-        page,
-        () => pushNewPage(page, <HistoryPage index={historyIndex} />),
-        title,
-      )}
-      bottomBar={bottomBar}
-    >
-      {CommonWidget.formHeader('基本信息')}
-      <QdFormSelectCell
-        title="单据日期"
-        showRedStar={dateRequired}
-        text={form.date}
-        hintText={form.date}
-        clickCallBack={() =>
-          pickDateTime(page, form.date, (text) => {
-            form.date = text;
-            redraw();
-          })
-        }
-      />
-      {children}
-    </OrderPageFrame>
+    <>
+      <div className="vn-order-body" data-testid="order-body">
+        {CommonWidget.formHeader('基本信息')}
+        <QdFormSelectCell
+          title="单据日期"
+          showRedStar={dateRequired}
+          text={form.date}
+          hintText={form.date}
+          clickCallBack={() =>
+            pickDateTime(page, form.date, (text) => {
+              form.date = text;
+              redraw();
+            })
+          }
+        />
+        {children}
+      </div>
+      {bottomBar}
+    </>
   );
 }
 

@@ -81,9 +81,15 @@ beforeEach(async () => {
 });
 afterEach(tearDownService);
 
+/** The form's rows come a frame after its app bar: waits for them and for its first answers. */
+async function formReady() {
+  await screen.findByRole('button', { name: '单据日期' });
+  await settle();
+}
+
 async function open(page: ReactElement) {
   nav = openPage(page);
-  await settle();
+  await formReady();
 }
 
 const user = () => userEvent.setup({ delay: null });
@@ -215,6 +221,7 @@ describe('the stock-in form', () => {
     await save();
     await settle();
     expect(overlay()).toBe('info:入库成功');
+    await formReady();
     expect(screen.queryByRole('heading', { name: '入库详情' })).toBeNull();
     expect(screen.getByRole('heading', { name: '入库' })).toBeInTheDocument();
     expect(shown('货商名称')).toBe('');

@@ -28,7 +28,8 @@ import {
   type Choice,
   passes,
   RemarkInput,
-  StockFormFrame,
+  StockFormBody,
+  StockFormPage,
   type StockSaved,
   unchosen,
   WarehouseRow,
@@ -114,7 +115,16 @@ function chosenRow(
   );
 }
 
-export function StockInOutForm({ kind }: { kind: StockInOutKind }) {
+/** The stock-in or stock-out form page of `kind`. */
+export function StockInOutPage({ kind }: { kind: StockInOutKind }) {
+  return (
+    <StockFormPage title={kind.title} historyIndex={kind.historyIndex}>
+      <StockInOutForm kind={kind} />
+    </StockFormPage>
+  );
+}
+
+function StockInOutForm({ kind }: { kind: StockInOutKind }) {
   const page = usePage();
   const [s, redraw] = usePageState(() => new StockInOutState());
   const guard = useRef(new SubmitGuard()).current;
@@ -189,9 +199,7 @@ export function StockInOutForm({ kind }: { kind: StockInOutKind }) {
   };
 
   return (
-    <StockFormFrame
-      title={kind.title}
-      historyIndex={kind.historyIndex}
+    <StockFormBody
       form={s}
       redraw={redraw}
       dateRequired={kind.dateRequired}
@@ -223,6 +231,6 @@ export function StockInOutForm({ kind }: { kind: StockInOutKind }) {
         hidePrice={false}
         hideButtons={false}
       />
-    </StockFormFrame>
+    </StockFormBody>
   );
 }

@@ -15,7 +15,8 @@ import {
   passes,
   RemarkInput,
   SaveBar,
-  StockFormFrame,
+  StockFormBody,
+  StockFormPage,
   type StockSaved,
   unchosen,
   WarehouseRow,
@@ -51,6 +52,14 @@ function checkWarehouses(s: TransferState): string | null {
 
 /** "填写调拨单": goods moved from one warehouse to another, without prices. */
 export function TransferPage() {
+  return (
+    <StockFormPage title="填写调拨单" historyIndex={3}>
+      <TransferForm />
+    </StockFormPage>
+  );
+}
+
+function TransferForm() {
   const page = usePage();
   const [s, redraw] = usePageState(() => new TransferState());
   const guard = useRef(new SubmitGuard()).current;
@@ -78,9 +87,7 @@ export function TransferPage() {
   };
 
   return (
-    <StockFormFrame
-      title="填写调拨单"
-      historyIndex={3}
+    <StockFormBody
       form={s}
       redraw={redraw}
       dateRequired
@@ -111,6 +118,6 @@ export function TransferPage() {
         hidePrice
         hideButtons={false}
       />
-    </StockFormFrame>
+    </StockFormBody>
   );
 }
