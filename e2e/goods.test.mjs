@@ -266,6 +266,41 @@ describe('the goods forms', () => {
   });
 });
 
+describe('the goods detail after a failed reload', () => {
+  test('an untouched edit after a failed reload keeps both pictures', async () => {
+    const goods = stack.service.state.goods.find((g) => g.materialId === 110);
+    goods.images = ['material/images/seed_dock.jpg', 'material/images/seed_dock_2.jpg'];
+    const { page, context } = await openSignedIn(stack);
+    const updates = recordBodies(page, '/stockAPI/material/updateMaterial');
+    const edited = async () => {
+      await tap(page, button(page, '编辑'));
+      await top(page).getByRole('heading', { name: '修改商品' }).waitFor();
+      await page.waitForFunction(
+        () => document.querySelector('textarea[aria-label="商品名称"]')?.value !== '',
+      );
+      await idle(page);
+    };
+    await openWarningList(page);
+    await tap(page, top(page).getByRole('button', { name: new RegExp(DOCK) }));
+    await top(page).getByText('库存数量：').waitFor();
+    await idle(page);
+    await edited();
+    await hook('fault', { path: '/stockAPI/material/appMaterialInfo', status: 500 });
+    await tap(page, button(page, '返回'));
+    await top(page).getByRole('heading', { name: '商品详情' }).waitFor();
+    await idle(page);
+    await edited();
+    assert.equal(await top(page).getByTestId('photo-tile').count(), 2);
+    await button(page, '保存').scrollIntoViewIfNeeded();
+    await tapWhenStill(page, button(page, '保存'));
+    await top(page).getByRole('heading', { name: '商品详情' }).waitFor();
+    assert.equal(updates.length, 1);
+    assert.deepEqual(JSON.parse(updates[0]).images, goods.images);
+    assert.deepEqual(goods.images, ['material/images/seed_dock.jpg', 'material/images/seed_dock_2.jpg']);
+    await context.close();
+  });
+});
+
 describe('numbers as the service wrote them', () => {
   test('a stock written 3.0 shows 3.0, one written 12 shows 12', async () => {
     const { page, context } = await openSignedIn(stack);

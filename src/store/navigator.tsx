@@ -35,6 +35,7 @@ interface Entry {
   readonly kind: RouteKind;
   readonly element: ReactElement;
   readonly barrierDismissible: boolean;
+  readonly barrierColor?: string;
   readonly handle: RouteHandle;
   readonly page: PageHandle;
   onPop?: (value: unknown) => void;
@@ -209,6 +210,7 @@ export class NavigatorController implements NavigatorState {
       kind,
       element,
       barrierDismissible: options.barrierDismissible ?? true,
+      barrierColor: options.barrierColor,
       onPop: options.onPop,
       active: true,
       status: this.transitionMs > 0 ? 'entering' : 'shown',
@@ -487,6 +489,7 @@ const RouteView = memo(function RouteView({ entry, nav, isTop, hidden, status, d
           {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the back key is the keyboard form */}
           <div
             className="vn-mask"
+            style={entry.barrierColor ? { background: entry.barrierColor } : undefined}
             onClick={entry.barrierDismissible ? () => nav.popRoute(entry.handle) : undefined}
           />
           <div className="vn-modal-box">{body}</div>

@@ -13,6 +13,8 @@ export interface RouteOptions {
   onPop?: (value: unknown) => void;
   /** For dialogs and sheets: whether a tap on the mask pops the entry (default true). */
   barrierDismissible?: boolean;
+  /** For dialogs and sheets: the mask's colour, when it is not the standard veil. */
+  barrierColor?: string;
 }
 
 export interface RouteHandle {

@@ -9,6 +9,7 @@ import { Loading } from '../../utils/loading';
 import { usePage } from '../../utils/page_context';
 import { SubmitGuard } from '../../utils/submit_guard';
 import { type CustomFieldReader, useCustomFields } from '../common/custom_field_block';
+import { refuseUnloaded } from '../common/not_loaded';
 import {
   _checkCondation,
   emptyGoodsValues,
@@ -94,10 +95,13 @@ export function GoodsUpdatePage({ goods }: GoodsUpdatePageProps) {
   };
 
   const save = () => {
-    if (!_checkCondation(values.current) || !fields.check()) return;
     // nothing goes out before the record is here: the unset rows would wipe what it holds
     const record = loaded.current;
-    if (!record) return;
+    if (!record) {
+      refuseUnloaded();
+      return;
+    }
+    if (!_checkCondation(values.current) || !fields.check()) return;
     guard.run(() => _save(record));
   };
 
