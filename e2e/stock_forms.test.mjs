@@ -182,6 +182,7 @@ describe('the stock-in form', () => {
 
     await tap(page, button(page, '打印'));
     assert.equal(await heading(page), '打印');
+    await page.screenshot({ path: join(shots, 'stock-in-print.png') });
     await tap(page, button(page, '返回'));
 
     // back from the saved document: a fresh, empty form
@@ -282,6 +283,7 @@ describe('the stock-taking form', () => {
     const sheet = top(page).getByRole('dialog', { name: '已选商品' });
     await sheet.getByLabel('数量：').nth(0).fill('8');
     await sheet.getByLabel('数量：').nth(1).fill('5');
+    await page.screenshot({ path: join(shots, 'stock-taking-count-sheet.png') });
     await page.touchscreen.tap(195, 80);
     await idle(page);
     const rows = await top(page).getByTestId('count-line').allTextContents();
