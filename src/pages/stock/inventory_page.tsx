@@ -175,12 +175,7 @@ function InventoryForm() {
       }
     >
       <WarehouseRow title="盘点仓库" hint="请选择" choice={s.warehouse} redraw={redraw} />
-      <RemarkInput
-        hint="请填写"
-        onText={(text) => {
-          s.remark = text;
-        }}
-      />
+      <RemarkInput hint="请填写" form={s} />
       {CommonWidget.formHeader('盘点商品')}
       <div className="vn-stock-goods">
         <div className="vn-choice-buttons">

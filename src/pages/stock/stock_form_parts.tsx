@@ -139,9 +139,18 @@ export function WarehouseRow({
   );
 }
 
-/** "备注": typed text is kept without a redraw. */
-export function RemarkInput({ hint, onText }: { hint: string; onText: (text: string) => void }) {
-  return <QdFormInputCell title="备注" hintText={hint} maxLength={100} inputCallBack={onText} />;
+/** "备注": the typed text goes into the form's remark, without a redraw. */
+export function RemarkInput({ hint, form }: { hint: string; form: { remark: string } }) {
+  return (
+    <QdFormInputCell
+      title="备注"
+      hintText={hint}
+      maxLength={100}
+      inputCallBack={(text) => {
+        form.remark = text;
+      }}
+    />
+  );
 }
 
 /** The bottom bar: the form's figures at the left, "保存" at the right. */

@@ -210,12 +210,7 @@ function StockInOutForm({ kind }: { kind: StockInOutKind }) {
       }
     >
       {kind.rows.map((row) => rows[row]())}
-      <RemarkInput
-        hint={kind.remarkHint}
-        onText={(text) => {
-          s.remark = text;
-        }}
-      />
+      <RemarkInput hint={kind.remarkHint} form={s} />
       <CustomFieldBlock
         source={custom}
         options={valuesAsHints(custom.values)}

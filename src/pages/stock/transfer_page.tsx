@@ -101,12 +101,7 @@ function TransferForm() {
     >
       <WarehouseRow title="调出仓库" hint="请选择仓库" choice={s.from} redraw={redraw} />
       <WarehouseRow title="调入仓库" hint="请选择仓库" choice={s.to} redraw={redraw} />
-      <RemarkInput
-        hint="请填写备注"
-        onText={(text) => {
-          s.remark = text;
-        }}
-      />
+      <RemarkInput hint="请填写备注" form={s} />
       {CommonWidget.formHeader('调拨商品')}
       <ChoiceGoods
         choiceCallBack={onLines}
