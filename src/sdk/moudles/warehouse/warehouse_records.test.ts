@@ -1,4 +1,5 @@
 import { DecodeError } from '../../base/json_reader';
+import { parseJsonLossless } from '../../base/lossless_json';
 import { GoodsPageVo } from '../goods/goods_page_vo';
 import { WarehouseAddCo, WarehouseAddVo } from './warehouse_add_co';
 import { WarehouseInfoCo, WarehouseInfoVo } from './warehouse_info_co';
@@ -151,6 +152,26 @@ describe('stock document answers', () => {
       num: 2.5,
       price: 4,
       totalPrice: 10,
+      numText: '2.5',
+      priceText: '4',
+      totalPriceText: '10',
+    });
+  });
+
+  it('keeps the figures as the service wrote them, for display', () => {
+    const data = parseJsonLossless(
+      '{"totalNum":3.0,"totalMoney":12.50,"body":[{"num":3.0,"price":"4.10","totalPrice":12.30}]}',
+    );
+    const vo = new WarehouseInfoVo().fromSuccessData(data)!;
+    expect([vo.totalNumText, vo.totalMoneyText]).toEqual(['3.0', '12.5']);
+    expect([vo.body[0].numText, vo.body[0].priceText, vo.body[0].totalPriceText]).toEqual([
+      '3.0',
+      '4.10',
+      '12.3',
+    ]);
+    expect(new WarehouseInfoVo().fromSuccessData({})).toMatchObject({
+      totalNumText: null,
+      totalMoneyText: null,
     });
   });
 
