@@ -246,13 +246,24 @@ export interface LineCard {
 }
 
 /** The booking pages' line cards; they react to no tap. */
-export function OrderLineCards({ lines }: { lines: readonly LineCard[] }) {
+export function OrderLineCards({
+  lines,
+  pictureSize = 60,
+}: {
+  lines: readonly LineCard[];
+  /** The goods picture's side. */
+  pictureSize?: number;
+}) {
   return (
     <>
       {lines.map((line, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the lines never change order on these pages
         <div key={index} className="vn-order-line" data-testid="order-line">
-          <ImageLoadView src={line.image || Settings.placeholderImage || null} width={60} height={60} />
+          <ImageLoadView
+            src={line.image || Settings.placeholderImage || null}
+            width={pictureSize}
+            height={pictureSize}
+          />
           <div className="vn-order-line-text">
             <div className="vn-order-line-row">
               <span className="vn-order-line-name">
