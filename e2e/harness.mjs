@@ -209,6 +209,16 @@ export function recordBodies(page, path) {
   return bodies;
 }
 
+/** Waits until the `n`-th body (1-based) of `recordBodies` has gone out, and gives it parsed. */
+export async function nthBody(bodies, n, timeout = 8000) {
+  const deadline = Date.now() + timeout;
+  while (bodies.length < n) {
+    if (Date.now() > deadline) throw new Error(`timed out waiting for request ${n}`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+  return JSON.parse(bodies[n - 1]);
+}
+
 /** The token of the seeded user's session in signed-in tests. */
 export const E2E_TOKEN = 'tok-e2e-signed-in';
 

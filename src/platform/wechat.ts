@@ -1,6 +1,7 @@
 import { type PluginListenerHandle, registerPlugin } from '@capacitor/core';
 import { base64 } from '@scure/base';
 import { Device } from './device';
+import { Emitter, type Unsubscribe } from './emitter';
 
 /** Where a web page is shared: 0 a chat, 1 the moments timeline. */
 export type WeChatScene = 0 | 1;
@@ -49,8 +50,6 @@ export interface WeChatWebPageShare {
   webpageUrl: string;
 }
 
-type Unsubscribe = () => void;
-
 /** One WeChat client; a page makes its own and listens to its answers while it is shown. */
 export interface WeChatBridge {
   /** False where WeChat cannot be reached. */
@@ -62,21 +61,6 @@ export interface WeChatBridge {
   /** Starts a share; its outcome comes on the share answer stream. */
   shareWebPage(share: WeChatWebPageShare): Promise<boolean>;
   onShareAnswer(listener: (answer: WeChatShareAnswer) => void): Unsubscribe;
-}
-
-class Emitter<T> {
-  private readonly listeners = new Set<(value: T) => void>();
-
-  add(listener: (value: T) => void): Unsubscribe {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  }
-
-  emit(value: T): void {
-    for (const listener of [...this.listeners]) listener(value);
-  }
 }
 
 // ---- devices: the app's native WeChat plugin ----

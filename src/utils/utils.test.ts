@@ -13,6 +13,11 @@ describe('Utils', () => {
     expect(Utils.getListMax(list)).toBe(max);
   });
 
+  it('getListMax counts an integer read beyond a double at its nearest double', () => {
+    expect(Utils.getListMax([2, 9007199254740993n, 7])).toBe(9007199254740992);
+    expect(Utils.getListMax([-3n])).toBe(0);
+  });
+
   it('writes a date-time as the document date text', () => {
     expect(Utils.dateFormatOfFullDate(new Date(2021, 2, 5, 14, 7, 9))).toBe('2021-03-05 14:07:09');
     expect(Utils.dateFormatOfFullDate(new Date(2021, 0, 19, 8, 5, 9))).toBe('2021-01-19 08:05:09');

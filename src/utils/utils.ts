@@ -20,12 +20,16 @@ export const Utils = {
   dateFormatOfFullDate(date: Date | dayjs.Dayjs | number): string {
     return dayjs(date).format('YYYY-MM-DD HH:mm:ss');
   },
-  /** The largest number of the list, starting from 0; 0 as soon as an element is not a number. */
+  /**
+   * The largest number of the list, starting from 0; 0 as soon as an element is not a number.
+   * An integer read beyond a double's range counts at its nearest double.
+   */
   getListMax(list: readonly unknown[]): number {
     let max = 0;
     for (const element of list) {
-      if (typeof element !== 'number') return 0;
-      if (element > max) max = element;
+      const value = typeof element === 'bigint' ? Number(element) : element;
+      if (typeof value !== 'number') return 0;
+      if (value > max) max = value;
     }
     return max;
   },

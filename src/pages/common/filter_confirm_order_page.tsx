@@ -1,10 +1,7 @@
 import { useState } from 'react';
-import { Gaps } from '../../config/gaps';
 import { usePage } from '../../utils/page_context';
-import { CommonWidget } from './common_widget';
 import { type FilterMap, type FilterValue, filledMap, mapText } from './filter_map';
-import { DateSelectCell, QueryButton } from './filter_page_parts';
-import './filter_pages.css';
+import { FilterPageFrame, PeriodCells } from './filter_page_parts';
 
 export interface FilterConfirmOrderPageProps {
   filterMap: FilterMap;
@@ -46,23 +43,8 @@ export function FilterConfirmOrderPage({ filterMap }: FilterConfirmOrderPageProp
   };
 
   return (
-    <div className="vn-filter-page">
-      {CommonWidget.baseAppBar(page, '单据筛选', { actions: [CommonWidget.textAction('重置', reset)] })}
-      <div className="vn-filter-body">
-        {Gaps.vGap10}
-        <DateSelectCell
-          title="开始时间"
-          value={values.startTime}
-          onPicked={(text) => change({ startTime: text })}
-        />
-        <DateSelectCell
-          title="结束时间"
-          value={values.endTime}
-          onPicked={(text) => change({ endTime: text })}
-        />
-        {Gaps.vGap40}
-        <QueryButton onPressed={() => page.pop(toMap(values))} />
-      </div>
-    </div>
+    <FilterPageFrame title="单据筛选" onReset={reset} onQuery={() => page.pop(toMap(values))}>
+      <PeriodCells startTime={values.startTime} endTime={values.endTime} onChange={change} />
+    </FilterPageFrame>
   );
 }

@@ -1,5 +1,5 @@
 import { Switch } from 'antd-mobile';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { QdFormInputCell } from '../../components/qd_form_input_cell';
 import { QdFormSelectCell } from '../../components/qd_form_select_cell';
 import { AppConfig } from '../../config/app_config';
@@ -8,15 +8,13 @@ import type { Long } from '../../sdk/base/json_reader';
 import { DepotListVo } from '../../sdk/moudles/depot/depot_list_co';
 import { UnitPageVo } from '../../sdk/moudles/unit/unit_page_co';
 import { Log } from '../../utils/logger';
-import type { PageHandle } from '../../utils/navigator_types';
 import { usePage } from '../../utils/page_context';
 import { pushNewPageBack } from '../../utils/route_util';
 import { lazyPage } from '../lazy_page';
+import { openChoiceDialog } from './choice_dialog';
 import { CommonWidget } from './common_widget';
 import { type FilterMap, filledMap, mapId, mapInt, mapText } from './filter_map';
 import { DateSelectCell, QueryButton } from './filter_page_parts';
-// the pressed tint of `qd-ink`
-import '../../components/qd_form.css';
 import './filter_pages.css';
 
 export interface FilterOrderPageProps {
@@ -180,7 +178,9 @@ export function FilterOrderPage({ orderType = null, filterMap }: FilterOrderPage
           text=""
           hintText={KIND_TITLES.get(kind) ?? '请选择'}
           hintTextStyle={KIND_HINT_STYLE}
-          clickCallBack={() => openKindDialog(page, chooseKind)}
+          clickCallBack={() =>
+            openChoiceDialog(page, { title: '订单类型', choices: KIND_CHOICES, onChoose: chooseKind })
+          }
         />
         <DateSelectCell
           title="开始日期"
@@ -232,37 +232,6 @@ export function FilterOrderPage({ orderType = null, filterMap }: FilterOrderPage
         {Gaps.vGap40}
         <QueryButton onPressed={query} />
       </div>
-    </div>
-  );
-}
-
-/** The kind dialog: each entry writes its kind (null for "取消"), then the dialog closes. */
-function openKindDialog(page: PageHandle, onChoose: (kind: number | null) => void): void {
-  page.navigator.push(<KindDialog onChoose={onChoose} />, { kind: 'dialog' });
-}
-
-function KindDialog({ onChoose }: { onChoose: (kind: number | null) => void }) {
-  const page = usePage();
-  const done = useRef(false);
-  const choose = (kind: number | null) => {
-    if (done.current) return;
-    done.current = true;
-    onChoose(kind);
-    page.pop();
-  };
-  return (
-    <div role="dialog" aria-modal="true" aria-label="订单类型" className="vn-kind-dialog">
-      <div className="vn-kind-dialog-title">订单类型</div>
-      {KIND_CHOICES.map(([label, kind]) => (
-        <button
-          key={label}
-          type="button"
-          className="vn-kind-dialog-entry qd-ink"
-          onClick={() => choose(kind)}
-        >
-          {label}
-        </button>
-      ))}
     </div>
   );
 }

@@ -16,10 +16,13 @@ export function pickWarehouse(page: PageHandle, onPick: (depot: DepotListVo) => 
   });
 }
 
-/** The partner picker on customers or on suppliers only; `onPick` runs only for a picked partner. */
+/**
+ * The partner picker on customers, on suppliers, or on both (two tabs, customers first); `onPick`
+ * runs only for a picked partner.
+ */
 export function pickPartner(
   page: PageHandle,
-  kind: 'customer' | 'supplier',
+  kind: 'customer' | 'supplier' | 'both',
   onPick: (unit: UnitPageVo) => void,
 ): void {
   pushNewPageBack(
@@ -27,10 +30,24 @@ export function pickPartner(
     <CustomerInfoPage
       selectedTabIndex={0}
       selectMode
-      isCustomer={kind === 'customer'}
-      isSupplier={kind === 'supplier'}
+      isCustomer={kind !== 'supplier'}
+      isSupplier={kind !== 'customer'}
       keyword=""
     />,
+    (value) => {
+      if (value instanceof UnitPageVo) onPick(value);
+    },
+  );
+}
+
+/**
+ * The partner picker with both tabs, "客户" and "供应商", opening on "供应商" (the filter pages' partner
+ * rows); `onPick` runs only for a picked partner.
+ */
+export function pickAnyPartner(page: PageHandle, onPick: (unit: UnitPageVo) => void): void {
+  pushNewPageBack(
+    page,
+    <CustomerInfoPage selectedTabIndex={1} selectMode isCustomer isSupplier keyword="" />,
     (value) => {
       if (value instanceof UnitPageVo) onPick(value);
     },

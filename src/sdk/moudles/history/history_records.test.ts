@@ -63,8 +63,9 @@ describe('document history answer', () => {
   it('decodes every key of a row, in answer order', () => {
     const page = new WareHouseHistoryPageVo().fromSuccessData([row, { ...row, id: 89, num: '7' }]);
     expect(page.list.map((r) => r.id)).toEqual([88, 89]);
-    expect({ ...page.list[0] }).toEqual(row);
+    expect({ ...page.list[0] }).toEqual({ ...row, numText: '3.5' });
     expect(page.list[1].num).toBe('7');
+    expect(page.list[1].numText).toBe('7');
     expect(page.pageNO).toBeNull();
   });
 

@@ -17,6 +17,8 @@ export type HistorySourceType = (typeof HistorySourceType)[keyof typeof HistoryS
 export class WareHouseHistoryPageVo implements AbstractHttpResponse<PageResult<WareHouseHistoryPageVo>> {
   id: Long | null = null;
   num: unknown = null;
+  /** `num` as it is shown: the number as the answer wrote it. */
+  numText: string | null = null;
   addTime: string | null = null;
   unitName: string | null = null;
   fullName: string | null = null;
@@ -30,6 +32,7 @@ export class WareHouseHistoryPageVo implements AbstractHttpResponse<PageResult<W
     const row = new WareHouseHistoryPageVo();
     row.id = r.int('id');
     row.num = r.any('num');
+    row.numText = r.valueText('num');
     row.addTime = r.text('addTime');
     row.unitName = r.text('unitName');
     row.fullName = r.text('fullName');

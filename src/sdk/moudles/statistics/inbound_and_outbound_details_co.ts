@@ -62,8 +62,8 @@ export interface InboundAndOutboundDetailsInput {
   /** A partner id, the "用户名称" of the filter. */
   customerId?: Long | null;
   depotId?: Long | null;
-  /** The `id` of a detail-type choice; 1 is "入库". */
-  detailType?: number | null;
+  /** The `id` of a detail-type choice, sent back as it came; 1 is "入库". */
+  detailType?: Long | null;
   endDate?: string | null;
   startDate?: string | null;
 }
@@ -72,7 +72,7 @@ export interface InboundAndOutboundDetailsInput {
 export class InboundAndOutboundDetailsCo extends BasePageRequest<InboundAndOutboundDetailsVo> {
   startDate: string | null;
   endDate: string | null;
-  detailType: number | null;
+  detailType: Long | null;
   customerId: Long | null;
   depotId: Long | null;
 

@@ -8,6 +8,8 @@ export class TransferPageVo implements AbstractHttpResponse<PageResult<TransferP
   id: Long | null = null;
   /** Total quantity ("合计数量"). */
   num: unknown = null;
+  /** `num` as it is shown: the number as the answer wrote it. */
+  numText: string | null = null;
   addTime: string | null = null;
   dcDepotName: string | null = null;
   /** The user who made the transfer ("经办人"). */
@@ -20,6 +22,7 @@ export class TransferPageVo implements AbstractHttpResponse<PageResult<TransferP
     const row = new TransferPageVo();
     row.id = r.int('id');
     row.num = r.any('num');
+    row.numText = r.valueText('num');
     row.addTime = r.text('addTime');
     row.dcDepotName = r.text('dcDepotName');
     row.fullName = r.text('fullName');
@@ -36,17 +39,17 @@ export class TransferPageVo implements AbstractHttpResponse<PageResult<TransferP
 
 export interface TransferPageInput extends DocumentPageInput {
   /** Warehouse the goods left ("调出仓库"). */
-  callOutTheWarehouse?: number | null;
+  callOutTheWarehouse?: Long | null;
   /** Receiving warehouse ("调入仓库"). */
-  importTheWarehousePrimaryKey?: number | null;
+  importTheWarehousePrimaryKey?: Long | null;
 }
 
 /** One page of the transfer history. */
 export class TransferPageCo extends DocumentPageRequest<TransferPageVo> {
   /** The transfer document kind; always 4. */
   readonly sourceType = 4;
-  callOutTheWarehouse: number | null;
-  importTheWarehousePrimaryKey: number | null;
+  callOutTheWarehouse: Long | null;
+  importTheWarehousePrimaryKey: Long | null;
 
   constructor(input: TransferPageInput) {
     super(input);

@@ -181,7 +181,7 @@ describe('transfer answers', () => {
       sourceTypeName: '调拨单',
     };
     const page = new TransferPageVo().fromSuccessData([row]);
-    expect({ ...page.list[0] }).toEqual(row);
+    expect({ ...page.list[0] }).toEqual({ ...row, numText: '5' });
     expect(new TransferPageVo().fromSuccessData(null).list).toEqual([]);
   });
 
