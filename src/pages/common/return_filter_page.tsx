@@ -1,14 +1,9 @@
 import { useState } from 'react';
-import { QdFormInputCell } from '../../components/qd_form_input_cell';
-import { QdFormSelectCell } from '../../components/qd_form_select_cell';
 import type { Long } from '../../sdk/base/json_reader';
-import { UnitPageVo } from '../../sdk/moudles/unit/unit_page_co';
 import { usePage } from '../../utils/page_context';
-import { pushNewPageBack } from '../../utils/route_util';
-import { CustomerInfoPage } from '../customer/customer_info_page';
 import { type FilterMap, filledMap, mapId, mapText } from './filter_map';
 import { FilterPageFrame, PeriodCells } from './filter_page_parts';
-import { pickWarehouse } from './pickers';
+import { CodeInputCell, PartnerSelectCell, WarehouseSelectCell } from './filter_select_cells';
 
 export interface ReturnFilterPageProps {
   /** The history's last map (empty the first time); the page reads it and never changes it. */
@@ -66,16 +61,6 @@ export function ReturnFilterPage({ filterMap }: ReturnFilterPageProps) {
   const [values, setValues] = useState(() => readMap(filterMap));
   const change = (patch: Partial<ReturnFilter>) => setValues((before) => ({ ...before, ...patch }));
 
-  const pickCustomer = () =>
-    pushNewPageBack(
-      page,
-      // both kinds offered, opening on "供应商"
-      <CustomerInfoPage selectedTabIndex={1} selectMode isCustomer isSupplier keyword="" />,
-      (result) => {
-        if (result instanceof UnitPageVo) change({ unitName: result.unitName, unitId: result.unitId });
-      },
-    );
-
   const reset = () => {
     setValues(CLEARED);
     page.pop(toMap(CLEARED));
@@ -84,26 +69,20 @@ export function ReturnFilterPage({ filterMap }: ReturnFilterPageProps) {
   return (
     <FilterPageFrame title="单据筛选" onReset={reset} onQuery={() => page.pop(toMap(values))}>
       <PeriodCells startTime={values.startTime} endTime={values.endTime} onChange={change} />
-      <QdFormSelectCell
+      <WarehouseSelectCell
         title="仓库"
-        text={values.storeName ?? ''}
-        hintText="请选择"
-        clickCallBack={() =>
-          pickWarehouse(page, (depot) => change({ storeName: depot.name, depotId: depot.depotId }))
-        }
+        name={values.storeName}
+        onPicked={(depot) => change({ storeName: depot.name, depotId: depot.depotId })}
       />
-      <QdFormInputCell
+      <CodeInputCell
         title="还货单号"
         text={values.goodsName ?? ''}
-        hintText="请输入"
-        maxLength={100}
-        inputCallBack={(text) => change({ goodsName: text })}
+        onChanged={(text) => change({ goodsName: text })}
       />
-      <QdFormSelectCell
+      <PartnerSelectCell
         title="客户名称"
-        text={values.unitName ?? ''}
-        hintText="请选择"
-        clickCallBack={pickCustomer}
+        name={values.unitName}
+        onPicked={(unit) => change({ unitName: unit.unitName, unitId: unit.unitId })}
       />
     </FilterPageFrame>
   );

@@ -1,20 +1,18 @@
 import { useRef, useState } from 'react';
 import { PagedListView } from '../../components/paged_list_view';
-import { AppConfig } from '../../config/app_config';
-import type { Long } from '../../sdk/base/json_reader';
 import {
   HistorySourceType,
   WareHouseHistoryPageCo,
   type WareHouseHistoryPageVo,
 } from '../../sdk/moudles/history/ware_house_history_page_co';
 import { usePage } from '../../utils/page_context';
-import { pushNewPage, pushNewPageBack } from '../../utils/route_util';
+import { pushNewPageBack } from '../../utils/route_util';
 import { usePagedList } from '../../utils/use_paged_list';
 import { CommonWidget } from '../common/common_widget';
 import { type FilterMap, isFilterMap, mapId, mapText } from '../common/filter_map';
-import { FilledBadge, HistoryCard } from '../common/history_card';
 import { SearchBar } from '../common/search_bar';
 import { lazyPage } from '../lazy_page';
+import { DocumentCard, type DocumentFilter, firstDocumentFilter } from './document_history_lists';
 import '../common/search_list_page.css';
 
 const ReturnFilterPage = lazyPage(() =>
@@ -24,15 +22,6 @@ const ReturnHistoryDetailPage = lazyPage(() =>
   import('./return_history_detail_page').then((m) => m.ReturnHistoryDetailPage),
 );
 
-/** What the next page request sends besides paging; null leaves a key out, "" is sent. */
-interface ReturnQuery {
-  startTime: string | null;
-  endTime: string | null;
-  unitId: Long | null;
-  depotId: Long | null;
-  sourceCode: string | null;
-}
-
 /** "历史还货单": the saved returns, 5 a page, searched by number or filtered; a card opens its detail. */
 export function ReturnHistoryPage() {
   const page = usePage();
@@ -40,13 +29,8 @@ export function ReturnHistoryPage() {
   const field = useRef<HTMLInputElement | null>(null);
   // handed to the filter page again next time; a search leaves it as it is
   const filterMap = useRef<FilterMap>(new Map());
-  const query = useRef<ReturnQuery>({
-    startTime: '',
-    endTime: '',
-    unitId: null,
-    depotId: null,
-    sourceCode: '',
-  });
+  // what the next page request sends besides paging
+  const query = useRef<DocumentFilter>(firstDocumentFilter());
   const list = usePagedList<WareHouseHistoryPageVo>((pageNO, answer) =>
     new WareHouseHistoryPageCo({
       pageNO,
@@ -76,27 +60,19 @@ export function ReturnHistoryPage() {
       list.reload();
     });
 
-  const buildListCell = (record: WareHouseHistoryPageVo) => {
-    const { id } = record;
-    return (
-      <HistoryCard
-        code={record.voucherCode}
-        badges={<FilledBadge text={record.sourceTypeName} background={AppConfig.main_color} />}
-        rows={[
-          ['客户名称', record.unitName],
-          ['联系人', record.contactPerson],
-          ['联系电话', record.phone],
-          ['仓库', record.depotName],
-        ]}
-        labelWidth={60}
-        creator={record.fullName}
-        time={record.addTime}
-        onTap={
-          id === null ? null : () => pushNewPage(page, <ReturnHistoryDetailPage id={id} fromSave={false} />)
-        }
-      />
-    );
-  };
+  const buildListCell = (record: WareHouseHistoryPageVo) => (
+    <DocumentCard
+      record={record}
+      rows={[
+        ['客户名称', record.unitName],
+        ['联系人', record.contactPerson],
+        ['联系电话', record.phone],
+        ['仓库', record.depotName],
+      ]}
+      labelWidth={60}
+      detail={ReturnHistoryDetailPage}
+    />
+  );
 
   return (
     <div className="vn-search-list-page">
