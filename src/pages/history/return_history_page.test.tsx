@@ -119,9 +119,8 @@ describe('ReturnHistoryPage', () => {
   it('a card opens its return, whose back arrow comes back to the list', async () => {
     await open();
     await user().click(screen.getByText('单号：HH002'));
-    await waitFor(() => expect(heading()).toBe('还货单详情'));
-    await settle();
-    expect(bodiesOf(INFO)).toEqual(['{"id":2}']);
+    await waitFor(() => expect(bodiesOf(INFO)).toEqual(['{"id":2}']));
+    expect(heading()).toBe('还货单详情');
     await tap('返回');
     expect(heading()).toBe('历史还货单');
     expect(bodiesOf(HISTORY)).toHaveLength(1);

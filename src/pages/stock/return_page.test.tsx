@@ -129,8 +129,8 @@ describe('ReturnPage', () => {
     await tap('保存');
     expect(bodiesOf(ADD)).toEqual([`{"remark":"","addTime":"${NOW}","operationType":0}`]);
     expect(overlay()).toBe('none');
-    await waitFor(() => expect(heading()).toBe('还货单详情'));
-    expect(bodiesOf(INFO)).toEqual(['{"id":777}']);
+    await waitFor(() => expect(bodiesOf(INFO)).toEqual(['{"id":777}']));
+    expect(heading()).toBe('还货单详情');
   });
 
   it("loads the chosen document's goods still out and returns them, each naming its lend line, never a price", async () => {
