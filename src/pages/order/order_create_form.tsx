@@ -11,11 +11,11 @@ import { usePage } from '../../utils/page_context';
 import { SubmitGuard } from '../../utils/submit_guard';
 import { Utils } from '../../utils/utils';
 import { useCustomFields } from '../common/custom_field_block';
-import { OtherInfoPanel } from '../common/document_parts';
+import { afterCreate, OtherInfoPanel } from '../common/document_parts';
 import { adoptLines, discountedAmount, readAmountText, totalText } from '../common/document_totals';
 import { saveChecksPass, useDiscountFields, usePageState } from '../common/page_state';
 import { pickDateTime, pickPartner, pickWarehouse } from '../common/pickers';
-import { AmountInput, afterCreate, CreateFormFrame } from './order_frames';
+import { AmountInput, CreateFormFrame } from './order_frames';
 
 // The create form of the orders with a whole-order discount: purchase orders and sales orders.
 
@@ -120,7 +120,7 @@ export function DiscountedOrderForm({
 
   const saved = (id: unknown) => {
     onSaved?.();
-    afterCreate(page, id, kind.detailPage, kind.freshForm);
+    afterCreate(page, id, { detail: kind.detailPage, fresh: kind.freshForm });
   };
   const save = () =>
     guard.run(() =>

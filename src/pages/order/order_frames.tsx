@@ -3,14 +3,12 @@ import { QdFormInputCell } from '../../components/qd_form_input_cell';
 import { QdFormSelectCell } from '../../components/qd_form_select_cell';
 import type { FocusNode } from '../../components/text_controller';
 import type { TextInputFormatter } from '../../components/text_input_formatter';
-import { isLong, type Long } from '../../sdk/base/json_reader';
+import type { Long } from '../../sdk/base/json_reader';
 import type { DepotListVo } from '../../sdk/moudles/depot/depot_list_co';
 import type { GoodsPageVo } from '../../sdk/moudles/goods/goods_page_vo';
 import type { UnitPageVo } from '../../sdk/moudles/unit/unit_page_co';
-import { Loading } from '../../utils/loading';
-import type { PageHandle } from '../../utils/navigator_types';
 import { usePage } from '../../utils/page_context';
-import { pushNewPage, pushNewReplaceOldPage } from '../../utils/route_util';
+import { pushNewPage } from '../../utils/route_util';
 import { CommonWidget } from '../common/common_widget';
 import { CustomFieldBlock, type CustomFieldSource } from '../common/custom_field_block';
 import type { CustomFieldRowOptions } from '../common/custom_field_reader';
@@ -71,25 +69,6 @@ function GoodsAndFields({
       <div className="vn-order-divider" />
     </>
   );
-}
-
-/**
- * What a create form does once the service has stored the order: it shows the new order's detail
- * page in its place. An answer without the id still says the order was stored, so the form says
- * so and makes way for a fresh one: a second tap must not store the order twice.
- */
-export function afterCreate(
-  page: PageHandle,
-  id: unknown,
-  detailPage: (id: Long) => ReactElement,
-  freshForm: () => ReactElement,
-): void {
-  if (isLong(id)) {
-    pushNewReplaceOldPage(page, detailPage(id), () => {});
-    return;
-  }
-  Loading.showSuccess('保存成功');
-  pushNewReplaceOldPage(page, freshForm(), () => {});
 }
 
 /**

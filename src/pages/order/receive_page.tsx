@@ -11,9 +11,10 @@ import { usePage } from '../../utils/page_context';
 import { SubmitGuard } from '../../utils/submit_guard';
 import { Utils } from '../../utils/utils';
 import { useCustomFields } from '../common/custom_field_block';
+import { afterCreate } from '../common/document_parts';
 import { adoptLines } from '../common/document_totals';
 import { saveChecksPass, usePageState } from '../common/page_state';
-import { ApplicantRows, afterCreate, CreateFormFrame, checkApplicant } from './order_frames';
+import { ApplicantRows, CreateFormFrame, checkApplicant } from './order_frames';
 import { ReceiveOrderDetailPage } from './receive_order_detail_page';
 
 class ReceiveState {
@@ -53,12 +54,10 @@ export function ReceivePage() {
       ...custom.defs(),
     });
     return new ReceivesOrderAddCo({ head, body: s.lines.map(ReceiveProduct.fromGoods) }).call((vo) =>
-      afterCreate(
-        page,
-        vo?.id,
-        (id) => <ReceiveOrderDetailPage id={id} fromSave />,
-        () => <ReceivePage />,
-      ),
+      afterCreate(page, vo?.id, {
+        detail: (id) => <ReceiveOrderDetailPage id={id} fromSave />,
+        fresh: () => <ReceivePage />,
+      }),
     );
   };
   const save = () => guard.run(() => custom.whenLoaded(send));

@@ -8,19 +8,18 @@ import { SubmitGuard } from '../../utils/submit_guard';
 import { Utils } from '../../utils/utils';
 import { CommonWidget } from '../common/common_widget';
 import { DocumentLine } from '../common/document_line';
+import { afterCreate, type CreatedDocument } from '../common/document_parts';
 import { usePageState } from '../common/page_state';
 import { AddButton, openGoodsSelection, scanGoodsCode } from '../goods/choice_goods';
 import { showCartSheet } from '../goods/goods_cart_views';
 import { lazyPage } from '../lazy_page';
 import {
-  afterStockSave,
   type Choice,
   passes,
   RemarkInput,
   SaveBar,
   StockFormBody,
   StockFormPage,
-  type StockSaved,
   unchosen,
   WarehouseRow,
 } from './stock_form_parts';
@@ -72,7 +71,7 @@ class InventoryState {
   result = 0;
 }
 
-const SAVED: StockSaved = {
+const SAVED: CreatedDocument = {
   toast: '盘点成功',
   detail: (id) => <InventoryHistoryDetailPage id={id} fromSave />,
   fresh: () => <InventoryPage />,
@@ -155,7 +154,7 @@ function InventoryForm() {
         addTime: s.date,
         depotId: s.warehouse.id,
         lines: s.lines,
-      }).call((vo) => afterStockSave(page, SAVED, vo?.id));
+      }).call((vo) => afterCreate(page, vo?.id, SAVED));
     });
   };
 

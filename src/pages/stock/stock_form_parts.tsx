@@ -1,12 +1,11 @@
 import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
 import { QdFormInputCell } from '../../components/qd_form_input_cell';
 import { QdFormSelectCell } from '../../components/qd_form_select_cell';
-import { isLong, type Long } from '../../sdk/base/json_reader';
+import type { Long } from '../../sdk/base/json_reader';
 import type { DepotListVo } from '../../sdk/moudles/depot/depot_list_co';
 import { Loading } from '../../utils/loading';
-import type { PageHandle } from '../../utils/navigator_types';
 import { usePage } from '../../utils/page_context';
-import { pushNewPage, pushNewReplaceOldPage } from '../../utils/route_util';
+import { pushNewPage } from '../../utils/route_util';
 import { CommonWidget } from '../common/common_widget';
 import { BarButton } from '../common/document_parts';
 import { pickDateTime, pickWarehouse } from '../common/pickers';
@@ -168,22 +167,4 @@ export function passes(text: string | null): boolean {
   if (text === null) return true;
   Loading.showToast(text);
   return false;
-}
-
-/** Where a saved form goes: its success toast, the new document's detail page, a fresh form. */
-export interface StockSaved {
-  toast: string;
-  detail: (id: Long) => ReactElement;
-  fresh: () => ReactElement;
-}
-
-/**
- * After a save the service took: the success toast, then the form gives its place to the new
- * document's detail page, or to a fresh form when the answer carried no id (the document is stored,
- * so the filled form must not stay for a second "保存"). A form left meanwhile opens nothing.
- */
-export function afterStockSave(page: PageHandle, saved: StockSaved, id: Long | null | undefined): void {
-  Loading.showInfo(saved.toast);
-  if (!page.route.isActive()) return;
-  pushNewReplaceOldPage(page, isLong(id) ? saved.detail(id) : saved.fresh(), () => {});
 }

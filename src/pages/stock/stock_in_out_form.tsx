@@ -17,20 +17,25 @@ import { SubmitGuard } from '../../utils/submit_guard';
 import { Utils } from '../../utils/utils';
 import { CommonWidget } from '../common/common_widget';
 import { CustomFieldBlock, useCustomFields } from '../common/custom_field_block';
-import { BarButton, CUSTOM_DATE_STYLE, OrderBottomBar, valuesAsHints } from '../common/document_parts';
+import {
+  afterCreate,
+  BarButton,
+  type CreatedDocument,
+  CUSTOM_DATE_STYLE,
+  OrderBottomBar,
+  valuesAsHints,
+} from '../common/document_parts';
 import { adoptLines, totalText } from '../common/document_totals';
 import { saveChecksPass, usePageState } from '../common/page_state';
 import { pickPartner } from '../common/pickers';
 import { ChoiceGoods } from '../goods/choice_goods';
 import { lazyPage } from '../lazy_page';
 import {
-  afterStockSave,
   type Choice,
   passes,
   RemarkInput,
   StockFormBody,
   StockFormPage,
-  type StockSaved,
   unchosen,
   WarehouseRow,
 } from './stock_form_parts';
@@ -80,7 +85,7 @@ export interface StockInOutKind {
   noLines: string;
   /** Sends the document; `done` runs with the answer's document id when the service took it. */
   send(state: StockInOutState, defs: DefsInput, done: (id: Long | null) => void): Promise<void>;
-  saved: StockSaved;
+  saved: CreatedDocument;
 }
 
 /** The booking's inputs from the form: date, warehouse, partner, type, remark, fields and lines. */
@@ -170,7 +175,7 @@ function StockInOutForm({ kind }: { kind: StockInOutKind }) {
   const save = () => {
     guard.run(() => {
       if (!saveChecksPass(kind.check(s), custom, s.lines, kind.noLines)) return null;
-      return kind.send(s, custom.defs(), (id) => afterStockSave(page, kind.saved, id));
+      return kind.send(s, custom.defs(), (id) => afterCreate(page, id, kind.saved));
     });
   };
 

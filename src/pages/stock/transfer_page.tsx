@@ -5,19 +5,18 @@ import { usePage } from '../../utils/page_context';
 import { SubmitGuard } from '../../utils/submit_guard';
 import { Utils } from '../../utils/utils';
 import { CommonWidget } from '../common/common_widget';
+import { afterCreate, type CreatedDocument } from '../common/document_parts';
 import { adoptLines, totalText } from '../common/document_totals';
 import { usePageState } from '../common/page_state';
 import { ChoiceGoods } from '../goods/choice_goods';
 import { lazyPage } from '../lazy_page';
 import {
-  afterStockSave,
   type Choice,
   passes,
   RemarkInput,
   SaveBar,
   StockFormBody,
   StockFormPage,
-  type StockSaved,
   unchosen,
   WarehouseRow,
 } from './stock_form_parts';
@@ -37,7 +36,7 @@ class TransferState {
   quantity = 0;
 }
 
-const SAVED: StockSaved = {
+const SAVED: CreatedDocument = {
   toast: '调拨成功',
   detail: (id) => <TransferHistoryDetailPage id={id} fromSave />,
   fresh: () => <TransferPage />,
@@ -82,7 +81,7 @@ function TransferForm() {
           remark: s.remark,
         },
         lines: s.lines,
-      }).call((vo) => afterStockSave(page, SAVED, vo?.id));
+      }).call((vo) => afterCreate(page, vo?.id, SAVED));
     });
   };
 
