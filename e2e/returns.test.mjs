@@ -256,6 +256,15 @@ describe('the return history', () => {
     await page.screenshot({ path: join(shots, 'return-history.png') });
     await tap(page, top(page).getByRole('button', { name: '筛选' }));
     assert.equal(await heading(page), '单据筛选');
+    // the rows stand between two 20-high gaps
+    const box = (locator) => locator.boundingBox();
+    const [body, first, last, query] = await Promise.all([
+      box(top(page).locator('.vn-filter-body')),
+      box(top(page).getByRole('button', { name: '开始时间' })),
+      box(top(page).getByRole('button', { name: '客户名称' })),
+      box(top(page).getByRole('button', { name: '查询' })),
+    ]);
+    assert.deepEqual([first.y - body.y, query.y - (last.y + last.height)], [20, 20]);
     await page.screenshot({ path: join(shots, 'return-filter.png') });
     await tap(page, top(page).getByRole('button', { name: '重置' }));
     assert.equal(await heading(page), '历史还货单');

@@ -67,7 +67,7 @@ export function ReturnFilterPage({ filterMap }: ReturnFilterPageProps) {
   };
 
   return (
-    <FilterPageFrame title="单据筛选" onReset={reset} onQuery={() => page.pop(toMap(values))}>
+    <FilterPageFrame title="单据筛选" onReset={reset} onQuery={() => page.pop(toMap(values))} evenGaps>
       <PeriodCells startTime={values.startTime} endTime={values.endTime} onChange={change} />
       <WarehouseSelectCell
         title="仓库"
