@@ -180,8 +180,21 @@ describe('the stock-in form', () => {
     await page.touchscreen.tap(195, 120);
     await idle(page);
 
+    // the preview gets the document as loaded, as a stock-in
     await tap(page, button(page, '打印'));
     assert.equal(await heading(page), '打印');
+    const sheet = top(page).getByRole('region', { name: '打印预览' });
+    assert.equal(await sheet.getByRole('heading').textContent(), '入库单');
+    assert.deepEqual(await sheet.locator('.vn-point-call').allTextContents(), [
+      `单据单号：${doc.voucherCode}`,
+      '供应商：得力集团有限公司',
+      `入库仓库：${depot(0).name}`,
+      '备注：供应商送货',
+    ]);
+    assert.deepEqual(await sheet.locator('.vn-point-total').allTextContents(), [
+      '合计数量：3',
+      '合计金额：37.5',
+    ]);
     await page.screenshot({ path: join(shots, 'stock-in-print.png') });
     await tap(page, button(page, '返回'));
 
@@ -206,6 +219,7 @@ describe('the stock-out form', () => {
     const bodies = recordBodies(page, OUT);
     const from = depot(0).depotId;
     const before = stockOf(state(), from, DETERGENT);
+    const amountBefore = await homeAmount(page);
 
     await openForm(page, '出库单', '填写出库单');
     await save(page);
@@ -253,6 +267,9 @@ describe('the stock-out form', () => {
     assert.equal(state().documents.length, documents);
     assert.equal(stockOf(state(), from, DETERGENT), before - 2);
     assert.equal(bodies.length, 2);
+    // the home figures follow the one stock-out booked
+    const amountAfter = await homeAmount(page);
+    assert.equal(Math.round((amountBefore - amountAfter) * 100) / 100, 2 * goodsOf(DETERGENT).purchasePrice);
     assert.deepEqual(
       page.consoleErrors.filter((e) => !/status of 200/.test(e)),
       [],

@@ -108,6 +108,25 @@ describe('the stock-in and stock-out detail pages', () => {
     expect(screen.queryByLabelText('经手人')).toBeNull();
   });
 
+  it.each([
+    ['入库详情', () => <InStockHistoryDetailPage id={88} fromSave={false} />, 1],
+    ['出库详情', () => <OutStockHistoryDetailPage id={88} fromSave={false} />, 2],
+  ] as const)('%s: print opens the preview with the loaded document and type %i', async (_, page, type) => {
+    await open(page());
+    await tapButton('打印');
+    await settle();
+    expect(screen.getByRole('heading', { name: '打印' })).toBeInTheDocument();
+    expect(printed.pages).toHaveLength(1);
+    const { type: handed, data } = printed.pages[0] as { type: number; data: WarehouseInfoVo };
+    expect(handed).toBe(type);
+    expect([data.voucherCode, data.totalNumText, data.totalMoneyText, data.body.length]).toEqual([
+      'RK202612210001',
+      '3.0',
+      '12.5',
+      1,
+    ]);
+  });
+
   it('before the answer: an empty document, print hands it over, share does nothing', async () => {
     const held = deferred();
     serve({ [INFO]: held.handler });

@@ -156,22 +156,41 @@ it('counts 10→8 and 2→5: -2.00 and 3.00 in their colours, 盈:1.00, and the 
 });
 
 it.each([
-  { name: 'counted equal to book', stock: 3, typed: '3', row: '0.00', color: BLUE, shown: '亏:0.00' },
-  { name: 'an emptied field', stock: 2, typed: '', row: '-2.00', color: RED, shown: '亏:-2.00' },
-  { name: 'no book stock', stock: null, typed: '4', row: '4.00', color: BLUE, shown: '盈:4.00' },
+  {
+    name: 'counted equal to book',
+    stock: 3,
+    book: '3',
+    typed: '3',
+    row: '0.00',
+    color: BLUE,
+    shown: '亏:0.00',
+  },
+  { name: 'an emptied field', stock: 2, book: '2', typed: '', row: '-2.00', color: RED, shown: '亏:-2.00' },
+  // a book stock the list did not give counts 0, and shows as nothing
+  { name: 'no book stock', stock: null, book: '', typed: '4', row: '4.00', color: BLUE, shown: '盈:4.00' },
   {
     name: 'a book stock that is no number',
     stock: 'x',
+    book: 'x',
     typed: '4',
     row: '4.00',
     color: BLUE,
     shown: '盈:4.00',
   },
-  { name: 'a count that is no number', stock: 1, typed: '.', row: '-1.00', color: RED, shown: '亏:-1.00' },
-])('$name: the row shows $row and the bar $shown', async ({ stock, typed, row, color, shown }) => {
+  {
+    name: 'a count that is no number',
+    stock: 1,
+    book: '1',
+    typed: '.',
+    row: '-1.00',
+    color: RED,
+    shown: '亏:-1.00',
+  },
+])('$name: the row shows $row and the bar $shown', async ({ stock, book, typed, row, color, shown }) => {
   await chooseWarehouse();
   await select([stocked(101, stock)]);
   await count(typed);
+  expect(rows()[0].textContent).toContain(`盘库:${book} 实:`);
   expect(difference(rows()[0])).toHaveTextContent(row);
   expect(difference(rows()[0])).toHaveStyle({ color });
   expect(bar()).toHaveTextContent(shown);

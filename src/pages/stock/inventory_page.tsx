@@ -51,9 +51,9 @@ function differenceText(value: number): string {
   return text === '-0.00' ? '0.00' : text;
 }
 
-/** The book stock as the goods list wrote it; "0" when the list gave none (it counts 0). */
+/** The book stock as the goods list wrote it; nothing when the list gave none (it still counts 0). */
 function bookStockText(line: GoodsPageVo): string {
-  return line.inventoryNumText ?? '0';
+  return line.inventoryNumText ?? '';
 }
 
 /** Counted minus book stock, summed over the lines. */
