@@ -160,6 +160,8 @@ describe('usePagedList', () => {
 
   it.each([
     ['a reload', 'after', (list: { reload(): void }) => list.reload()],
+    // the new page 1 is in before the pull-up wakes: nothing is on its way to hold it back
+    ['a reload answered at once', 'answered', (list: { reload(): void }) => list.reload()],
     ['a pull-down', 'before', (list: { refresh(): Promise<void> }) => void list.refresh()],
   ])('a pull-up waiting out its delay gives up when %s restarts the list', async (_name, order, restart) => {
     vi.useFakeTimers();
@@ -170,9 +172,10 @@ describe('usePagedList', () => {
       // a pull-down restarts the list when its own delay is up, just before the pull-up's
       if (order === 'before') act(() => restart(result.current));
       act(() => void result.current.loadMore());
-      if (order === 'after') act(() => restart(result.current));
+      if (order !== 'before') act(() => restart(result.current));
+      if (order === 'answered') await act(async () => source.asked.at(-1)?.answer(['b']));
       await act(async () => vi.advanceTimersByTimeAsync(2500));
-      act(() => source.asked.at(-1)?.answer(['b']));
+      if (order !== 'answered') act(() => source.asked.at(-1)?.answer(['b']));
       await act(async () => vi.advanceTimersByTimeAsync(2500));
       expect(source.asked.map((a) => a.pageNO)).toEqual([1, 1]);
       expect(result.current.items).toEqual(['b']);
