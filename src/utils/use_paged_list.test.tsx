@@ -91,6 +91,21 @@ describe('usePagedList', () => {
     expect(result.current.items).toEqual(after);
   });
 
+  it("a kept list whose page 1 failed: the pull-up's page 1 replaces the old rows", async () => {
+    const source = pages();
+    const { result } = renderHook(() => usePagedList(source.load, { delayMs: 0 }));
+    act(() => source.asked[0].answer(['a', 'b']));
+    act(() => result.current.reload({ keepRows: true }));
+    act(() => source.asked[1].fail());
+    await tick();
+    expect(result.current.items).toEqual(['a', 'b']);
+    act(() => void result.current.loadMore());
+    await tick();
+    act(() => source.asked[2].answer(['c']));
+    expect(source.asked.map((a) => a.pageNO)).toEqual([1, 1, 1]);
+    expect(result.current.items).toEqual(['c']);
+  });
+
   it('a kept list whose page 1 comes back empty shows the empty state', () => {
     const source = pages();
     const { result } = renderHook(() => usePagedList(source.load, { delayMs: 0 }));
