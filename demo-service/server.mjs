@@ -1,7 +1,8 @@
 // A local stand-in for the hosted stock service: in memory, seeded, reset on start.
 import { createServer } from 'node:http';
 import { checkObject } from './lib/check.mjs';
-import { expired, fail } from './lib/envelope.mjs';
+import { expired, fail, refusalDetail } from './lib/envelope.mjs';
+import { BodyFault, refusal } from './lib/refusal.mjs';
 import { createState } from './seed.mjs';
 
 const routeModules = [];
@@ -74,15 +75,18 @@ export async function startDemoService({ port = 8787, host = '127.0.0.1', log = 
     checked(spec, handler) {
       return (ctx) => {
         const error = checkObject(ctx.body, spec);
-        if (error) {
-          log(`[demo-service] rejected ${ctx.req.url}: ${error}`);
-          return fail(error);
-        }
-        return handler(ctx);
+        return error ? fail(error) : handler(ctx);
       };
     },
   };
   for (const register of routeModules) register(api);
+
+  /** Sends an answer; a refusal's detail (which key broke which rule) goes to the log only. */
+  function answer(req, res, value) {
+    const detail = refusalDetail(value) ?? refusalDetail(value?.body);
+    if (detail) log(`[demo-service] refused ${req.url}: ${detail}`);
+    return sendAnswer(res, value);
+  }
 
   const server = createServer(async (req, res) => {
     try {
@@ -97,7 +101,8 @@ export async function startDemoService({ port = 8787, host = '127.0.0.1', log = 
           rest = url.pathname.slice(match.prefix.length);
         }
       }
-      if (!route) return send(res, 404, fail(`no such endpoint: ${url.pathname}`));
+      if (!route)
+        return answer(req, res, { status: 404, body: fail(refusal('接口不存在', 'no such endpoint')) });
       const raw = await readBody(req);
       let body = null;
       const type = String(req.headers['content-type'] ?? '');
@@ -105,19 +110,19 @@ export async function startDemoService({ port = 8787, host = '127.0.0.1', log = 
         try {
           body = JSON.parse(raw.toString('utf8'));
         } catch {
-          return send(res, 200, fail('body is not JSON'));
+          return answer(req, res, fail(refusal(BodyFault.notJson, 'the body is not JSON')));
         }
       }
       for (const intercept of interceptors) {
         const early = await intercept({ req, url, body, raw, state });
-        if (early !== undefined && early !== null) return sendAnswer(res, early);
+        if (early !== undefined && early !== null) return answer(req, res, early);
       }
       const token = String(req.headers.token ?? '');
       const user = state.sessions.get(token) ?? null;
       const needsToken = route.auth ?? url.pathname.startsWith('/stockAPI/');
       if (needsToken && !user) return send(res, 200, expired());
       const ctx = { body, raw, query: url.searchParams, headers: req.headers, token, user, state, req, rest };
-      return sendAnswer(res, await route.handler(ctx));
+      return answer(req, res, await route.handler(ctx));
     } catch (error) {
       log('[demo-service] error', error);
       return send(res, 500, fail('服务器内部错误', 500));

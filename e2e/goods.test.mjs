@@ -120,6 +120,27 @@ describe('the goods list', () => {
     assert.deepEqual(page.consoleErrors, []);
     await context.close();
   });
+
+  test('a stored photo shows in the list row, at the address the service gives', async () => {
+    const { page, context } = await openSignedIn(stack);
+    const goods = stack.service.state.goods.find((g) => g.materialId === 109);
+    goods.images = ['material/images/109_listed.png'];
+    goods.image = goods.images[0];
+    stack.service.state.ossObjects.set(goods.images[0], {
+      bytes: await drawnPicture(page, '#3A8DF5'),
+      contentType: 'image/png',
+    });
+    await openGoodsTab(page);
+    const row = top(page).locator('.vn-goods-row', { hasText: goods.materialName });
+    const address = `${stack.service.url}/oss/material/images/109_listed.png`;
+    await row.locator(`img[src="${address}"]`).waitFor({ timeout: 10000 });
+    await page.waitForFunction(
+      (src) => document.querySelector(`img[src="${src}"]`)?.naturalWidth > 0,
+      address,
+    );
+    assert.equal(await row.getByTestId('image-placeholder').count(), 0);
+    await context.close();
+  });
 });
 
 describe('the goods detail', () => {
@@ -262,6 +283,41 @@ describe('the goods forms', () => {
     assert.equal(body.materialCode, 'LX-KZW-179');
     assert.deepEqual(goods.images, ['material/images/seed_dock.jpg', added]);
     assert.deepEqual(page.consoleErrors, []);
+    await context.close();
+  });
+});
+
+describe('the goods detail after a failed reload', () => {
+  test('an untouched edit after a failed reload keeps both pictures', async () => {
+    const goods = stack.service.state.goods.find((g) => g.materialId === 110);
+    goods.images = ['material/images/seed_dock.jpg', 'material/images/seed_dock_2.jpg'];
+    const { page, context } = await openSignedIn(stack);
+    const updates = recordBodies(page, '/stockAPI/material/updateMaterial');
+    const edited = async () => {
+      await tap(page, button(page, '编辑'));
+      await top(page).getByRole('heading', { name: '修改商品' }).waitFor();
+      await page.waitForFunction(
+        () => document.querySelector('textarea[aria-label="商品名称"]')?.value !== '',
+      );
+      await idle(page);
+    };
+    await openWarningList(page);
+    await tap(page, top(page).getByRole('button', { name: new RegExp(DOCK) }));
+    await top(page).getByText('库存数量：').waitFor();
+    await idle(page);
+    await edited();
+    await hook('fault', { path: '/stockAPI/material/appMaterialInfo', status: 500 });
+    await tap(page, button(page, '返回'));
+    await top(page).getByRole('heading', { name: '商品详情' }).waitFor();
+    await idle(page);
+    await edited();
+    assert.equal(await top(page).getByTestId('photo-tile').count(), 2);
+    await button(page, '保存').scrollIntoViewIfNeeded();
+    await tapWhenStill(page, button(page, '保存'));
+    await top(page).getByRole('heading', { name: '商品详情' }).waitFor();
+    assert.equal(updates.length, 1);
+    assert.deepEqual(JSON.parse(updates[0]).images, goods.images);
+    assert.deepEqual(goods.images, ['material/images/seed_dock.jpg', 'material/images/seed_dock_2.jpg']);
     await context.close();
   });
 });

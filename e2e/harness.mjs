@@ -1,5 +1,4 @@
 // End-to-end stack: the demo service, the built app (dist/) served by vite preview, and Chromium.
-import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -7,6 +6,7 @@ import { chromium } from 'playwright-core';
 import { preview } from 'vite';
 import { startDemoService } from '../demo-service/index.mjs';
 import { demoSettings } from '../scripts/demo_settings.mjs';
+import { findChromium } from '../scripts/system_packages.mjs';
 
 export { demoSettings };
 
@@ -25,10 +25,9 @@ const MIME = {
 };
 
 function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
-    encoding: 'utf8',
-  }).trim();
+  const path = findChromium();
+  if (!path) throw new Error('Chromium is not installed: npm test installs it, or set CHROMIUM_PATH');
+  return path;
 }
 
 // Serves /settings.json and the test probe (dist-probe/ under /probe/) beside the built app.
@@ -63,35 +62,54 @@ function stackMiddleware(settingsText) {
  * console errors and uncaught page errors.
  */
 export async function startStack({ serviceLog = false } = {}) {
-  const service = await startDemoService({ port: 0, log: serviceLog ? console.log : () => {} });
-  const settingsText = JSON.stringify(demoSettings(service.url));
-  const web = await preview({
-    root,
-    configFile: join(root, 'vite.config.ts'),
-    logLevel: 'silent',
-    preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
-    plugins: [
-      {
-        name: 'vornix-e2e-stack',
-        configurePreviewServer(server) {
-          server.middlewares.use(stackMiddleware(settingsText));
+  // Each part that started, closed in that order. A part that fails to start closes those before
+  // it: a half-started stack left open keeps the test file's process, and so the runner, waiting.
+  const started = [];
+  const stop = async () => {
+    for (const close of started.splice(0)) await close().catch(() => {});
+  };
+  let browser;
+  let service;
+  let web;
+  try {
+    // the browser first: the part most likely to fail on a new machine
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      headless: true,
+      timeout: 60000,
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    });
+    started.push(() => browser.close());
+    service = await startDemoService({ port: 0, log: serviceLog ? console.log : () => {} });
+    started.push(() => service.close());
+    const settingsText = JSON.stringify(demoSettings(service.url));
+    web = await preview({
+      root,
+      configFile: join(root, 'vite.config.ts'),
+      logLevel: 'silent',
+      preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
+      plugins: [
+        {
+          name: 'vornix-e2e-stack',
+          configurePreviewServer(server) {
+            server.middlewares.use(stackMiddleware(settingsText));
+          },
         },
-      },
-    ],
-  });
+      ],
+    });
+    started.push(() => web.close());
+  } catch (error) {
+    await stop();
+    throw error;
+  }
   const baseUrl = (web.resolvedUrls?.local[0] ?? '').replace(/\/$/, '');
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
   const contexts = new Set();
 
   async function newPage({ platform, offline = false } = {}) {
@@ -124,9 +142,7 @@ export async function startStack({ serviceLog = false } = {}) {
 
   async function close() {
     for (const context of contexts) await context.close().catch(() => {});
-    await browser.close().catch(() => {});
-    await new Promise((done) => web.httpServer.close(() => done()));
-    await service.close();
+    await stop();
   }
 
   return { baseUrl, service, newPage, close };
@@ -207,6 +223,17 @@ export function recordBodies(page, path) {
       bodies.push(request.postData());
   });
   return bodies;
+}
+
+/** Calls a test hook of the demo service (`fault`, `raw`, `reset`) and checks that it took. */
+export async function testHook(stack, name, body) {
+  const answer = await fetch(`${stack.service.url}/__test__/${name}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  const { code, msg } = await answer.json();
+  if (code !== 1) throw new Error(`test hook ${name}: ${msg}`);
 }
 
 /** Waits until the `n`-th body (1-based) of `recordBodies` has gone out, and gives it parsed. */

@@ -183,6 +183,53 @@ describe('document history', () => {
     assert.deepEqual(page.consoleErrors, []);
   });
 
+  test('a stock-in saved through its form is the first card of the tab its history action opens', async () => {
+    const { page, context } = await openSignedIn(stack);
+    const button = (name) => top(page).getByRole('button', { name });
+    const goods = stack.service.state.goods.find((g) => g.materialName === '洗洁精1.5kg');
+    const depot = stack.service.state.depots[0];
+    await tap(page, page.getByRole('button', { name: '入库单' }));
+    await top(page).getByRole('heading', { name: '入库' }).waitFor();
+    await tap(page, button('货商名称'));
+    await top(page).locator('.vn-info-name').first().waitFor();
+    await tap(page, button('得力集团有限公司'));
+    await tap(page, button('入库仓库'));
+    await tap(page, button(depot.name));
+    await top(page).getByLabel('送货单号').fill('SH-7');
+    await tap(page, button('选择商品'));
+    const goodsCard = button(new RegExp(goods.materialName)).first();
+    await goodsCard.waitFor();
+    await idle(page);
+    await tap(page, goodsCard);
+    const sheet = top(page).getByRole('dialog');
+    await sheet.getByLabel('数量：').fill('4');
+    await tap(page, sheet.getByRole('button', { name: '确定' }));
+    await tap(page, button('添加完成'));
+    await tap(page, button('保存'));
+    await top(page).getByRole('heading', { name: '入库详情' }).waitFor();
+    await idle(page);
+    const saved = stack.service.state.documents.at(-1);
+    assert.equal(await top(page).getByLabel('单号', { exact: true }).inputValue(), saved.voucherCode);
+
+    // back to a fresh form, whose history action opens the stock-in tab with the new document first
+    await tap(page, button('返回'));
+    await top(page).getByRole('heading', { name: '入库' }).waitFor();
+    await tap(page, button('历史'));
+    await top(page).getByRole('heading', { name: '历史单据' }).waitFor();
+    assert.equal(await selectedTab(page), '入库单');
+    const first = top(page).locator('.vn-hcard').first();
+    await first.filter({ hasText: saved.voucherCode }).waitFor();
+    assert.match(
+      await first.textContent(),
+      new RegExp(`入库仓库${depot.name}入库数量4货商名称得力集团有限公司`),
+    );
+    await tap(page, first);
+    await top(page).getByRole('heading', { name: '入库详情' }).waitFor();
+    assert.equal(await top(page).getByLabel('单号', { exact: true }).inputValue(), saved.voucherCode);
+    assert.deepEqual(page.consoleErrors, []);
+    await context.close();
+  });
+
   test('a stock-out filter with a customer and a code sends their keys; a pull-down keeps them', async () => {
     const { page, cdp, bodies } = await openHistory(1);
     assert.deepEqual(await nthBody(bodies.docs, 1), {

@@ -228,6 +228,9 @@ describe('start-up without a service address', () => {
       settings = { status: 200, body: JSON.stringify(demoSettings(stack.service.url)) };
       await page.getByRole('button', { name: '重试' }).click();
       await page.getByRole('tab', { name: '首页' }).waitFor();
+      // the home page's first call ends here, not in the next case's service state
+      while (asked('/stockAPI/depot/depotSelectList') === 0) await page.waitForTimeout(50);
+      await idle(page);
       await context.close();
     });
   }

@@ -1,7 +1,7 @@
 // The order history and the e-commerce orders in Chromium at phone size against the demo service.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
-import { idle, openSignedIn, recordBodies, startStack, swipe, tap, top } from './harness.mjs';
+import { idle, openSignedIn, recordBodies, startStack, swipe, tap, testHook, top } from './harness.mjs';
 
 const HISTORY = '/stockAPI/basic/historicalOrders';
 const SHOP_LIST = '/stockAPI/orderForm/reservationOrderList';
@@ -23,6 +23,8 @@ beforeEach(async () => {
   });
   assert.equal((await answer.json()).code, 1);
 });
+
+const hook = (name, body) => testHook(stack, name, body);
 
 async function until(check, what, timeout = 8000) {
   const deadline = Date.now() + timeout;
@@ -152,6 +154,26 @@ describe('order history', () => {
   });
 });
 
+describe('64-bit ids', () => {
+  test('a card whose id is beyond 2^53 opens that very id', async () => {
+    const { page } = await openSignedIn(stack);
+    const infos = recordBodies(page, '/stockAPI/purchaseOrder/info');
+    const row =
+      '{"id":9007199254740993,"djType":7,"carryOutFlag":"0","userName":"王建国","customerName":"宏达五金",' +
+      '"createTime":"2026-12-01 10:00:00","voucherCode":"CG-BIG","phone":"13800000031","djTypeName":"采购订单",' +
+      '"estimatedDeliveryTime":"","warehouse":"一号仓","contactPrson":"王经理"}';
+    await hook('raw', {
+      path: HISTORY,
+      body: `{"code":1,"msg":"操作成功","data":[${row}],"totalCount":1,"pageNO":1,"pageTotal":1}`,
+    });
+    await openFromHome(page, '历史订单');
+    await cardCount(page, 1);
+    await tap(page, top(page).locator('.vn-hcard').first());
+    await until(() => infos.length === 1, 'the detail request');
+    assert.equal(infos[0], '{"infoId":9007199254740993}');
+  });
+});
+
 describe('e-commerce orders', () => {
   test('the pending tab asks for its own page 1 and filters by a picked start time', async () => {
     const { page } = await openSignedIn(stack);
@@ -172,6 +194,25 @@ describe('e-commerce orders', () => {
     assert.deepEqual(await nth(bodies, 3), { pageNO: 1, pageSize: 5, state: 0, startTime: picked });
     // every seeded order is older than now
     await top(page).getByText('暂无数据').waitFor();
+  });
+
+  test('a page that failed is asked for again by the next pull-up, and its rows come', async () => {
+    const { page, cdp } = await openSignedIn(stack);
+    const bodies = recordBodies(page, SHOP_LIST);
+    await openFromHome(page, '电商订单');
+    await cardCount(page, 5);
+    await hook('fault', { path: SHOP_LIST, status: 500 });
+    const last = top(page).locator('.vn-hcard').nth(4);
+    await last.scrollIntoViewIfNeeded();
+    await idle(page);
+    await swipe(cdp, page, { x: 195, y: 760 }, { x: 195, y: 560 }, 16);
+    assert.equal((await nth(bodies, 2)).pageNO, 2);
+    await idle(page);
+    await cardCount(page, 5);
+    await last.scrollIntoViewIfNeeded();
+    await swipe(cdp, page, { x: 195, y: 760 }, { x: 195, y: 560 }, 16);
+    assert.equal((await nth(bodies, 3)).pageNO, 2);
+    await cardCount(page, stack.service.state.shopOrders.length);
   });
 
   test('a pull-up at the end of a list longer than the screen loads page 2', async () => {
@@ -216,9 +257,9 @@ describe('e-commerce orders', () => {
     await top(page).getByRole('heading', { name: '填写销售订单' }).waitFor();
     await tap(page, top(page).getByRole('button', { name: '返回' }));
     await top(page).getByRole('heading', { name: '电商订单详情' }).waitFor();
-    assert.equal(details.length, 1);
-    // shown as loaded before the sales order was saved
-    assert.equal(await banner.count(), 1);
+    // loaded again once the sales order was stored: no second sales order is offered
+    assert.deepEqual(await nth(details, 2), { infoId });
+    assert.equal(await banner.count(), 0);
     const listed = lists.length;
     await tap(page, top(page).getByRole('button', { name: '返回' }));
     await until(() => lists.length === listed + 1, 'the reload of page 1');
@@ -226,7 +267,7 @@ describe('e-commerce orders', () => {
       document.querySelector('[data-top="true"] .vn-hcard')?.textContent?.includes('已执行'),
     );
     await tap(page, top(page).locator('.vn-hcard').first());
-    assert.deepEqual(await nth(details, 2), { infoId });
+    assert.deepEqual(await nth(details, 3), { infoId });
     await top(page).getByRole('heading', { name: '电商订单详情' }).waitFor();
     await idle(page);
     assert.equal(await top(page).getByText('还未生成销售单，是否生成？').count(), 0);

@@ -11,6 +11,7 @@ import {
   registerSession,
   seedPreferences,
   startStack,
+  swipe,
   tap,
   top,
 } from './harness.mjs';
@@ -186,6 +187,57 @@ describe('a sales order made from an e-commerce order', () => {
   });
 });
 
+describe('an e-commerce order converted again', () => {
+  test('an edit left unsaved on the sales form does not change the next conversion', async () => {
+    // two lines: 3 of one goods, 1 of another
+    const shop = stack.service.state.shopOrders[2];
+    const { page, context, cdp, sent } = await openForm('电商订单');
+    const card = top(page).locator('.vn-hcard').filter({ hasText: shop.voucherCode });
+    await card.scrollIntoViewIfNeeded();
+    await tap(page, card);
+    await tap(page, top(page).getByRole('button', { name: '生成销售单' }));
+    assert.equal(await heading(page), '填写销售订单');
+    assert.equal(await top(page).getByTestId('goods-line').count(), 2);
+
+    // on the form: the first count becomes 9, the second line goes; then back without saving
+    await tap(page, top(page).getByTestId('goods-line').first());
+    const sheet = page.getByRole('dialog', { name: '已选商品' });
+    await sheet.getByLabel('数量：').first().fill('9');
+    const second = sheet.getByTestId('cart-line').nth(1);
+    const box = await second.boundingBox();
+    const y = box.y + box.height / 2;
+    await swipe(cdp, page, { x: box.x + box.width - 20, y }, { x: box.x + 40, y }, 12, 300);
+    await tap(page, sheet.getByRole('button', { name: /删除/ }).nth(1));
+    assert.equal(await sheet.getByTestId('cart-line').count(), 1);
+    await page.goBack();
+    await idle(page);
+    assert.equal(await top(page).getByTestId('goods-line').count(), 1);
+    await tap(page, top(page).getByRole('button', { name: '返回' }));
+    assert.equal(await heading(page), '电商订单详情');
+    assert.equal(await top(page).getByTestId('goods-line').count(), 2);
+
+    await tap(page, top(page).getByRole('button', { name: '生成销售单' }));
+    assert.equal(await top(page).getByTestId('goods-line').count(), 2);
+    await pickDate(page, '送货时间');
+    await tap(page, top(page).getByRole('button', { name: '保存' }));
+    await top(page).getByRole('heading', { name: '销售详情' }).waitFor();
+    const [[path, add]] = sent;
+    assert.equal(path, '/stockAPI/salesOrder/add');
+    assert.deepEqual(
+      add.body,
+      shop.lines.map((l) => ({
+        materialId: l.materialId,
+        salesNum: l.num,
+        salesUnitPrice: l.unitPrice,
+        sourceId: shop.id,
+        sourceType: 8,
+      })),
+    );
+    assert.deepEqual(page.consoleErrors, []);
+    await context.close();
+  });
+});
+
 describe('a detail page opened right after a save', () => {
   test('goes back to an empty create form', async () => {
     const shop = stack.service.state.shopOrders[1];
@@ -226,6 +278,27 @@ describe('an order detail page opened from a list', () => {
       stack.service.state.orders.some((o) => o.id === order.id),
       false,
     );
+    await context.close();
+  });
+
+  test('three taps on "删除" in one instant open one dialog', async () => {
+    const order = stack.service.state.orders.find((o) => o.kind === 7);
+    const { page, context, sent } = await openProbe(`detail=purchase&id=${order.id}`);
+    await tap(page, page.getByRole('button', { name: '打开详情' }));
+    await top(page).getByText('还未入库，是否立即入库').waitFor();
+    await tap(page, top(page).getByRole('button', { name: '编辑' }));
+    await top(page)
+      .getByRole('button', { name: '删除' })
+      .evaluate((button) => {
+        button.click();
+        button.click();
+        button.click();
+      });
+    await idle(page);
+    assert.equal(await page.getByRole('dialog', { name: '提示' }).count(), 1);
+    await tap(page, page.getByRole('dialog', { name: '提示' }).getByRole('button', { name: '确认' }));
+    await top(page).getByRole('heading', { name: '订单' }).waitFor();
+    assert.deepEqual(sent, [['/stockAPI/purchaseOrder/del', { delIds: [order.id] }]]);
     await context.close();
   });
 

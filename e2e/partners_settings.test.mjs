@@ -13,6 +13,7 @@ import {
   tap,
   top,
 } from './harness.mjs';
+import { assertHitSquare } from './hit_area.mjs';
 
 const SHOTS = process.env.VORNIX_SHOTS_DIR ?? join(tmpdir(), 'vornix-shots');
 
@@ -174,6 +175,113 @@ describe('staff', () => {
     ]);
     assert.ok(stack.service.state.staff.some((s) => s.name === '吴倩'));
     assert.deepEqual(page.consoleErrors, []);
+    await context.close();
+  });
+});
+
+describe('check boxes and styles', () => {
+  test('the department, post and partner-type boxes are hit on more than 24×24 and look as before (390×844, 360×640)', async () => {
+    for (const [width, height] of [
+      [390, 844],
+      [360, 640],
+    ]) {
+      const { page, context } = await openSignedIn(stack);
+      await page.setViewportSize({ width, height });
+      const picker = async (row, title, name) => {
+        await tap(page, top(page).getByRole('button', { name: row }));
+        await top(page).getByRole('heading', { name: title }).waitFor();
+        const box = top(page).getByRole('checkbox', { name });
+        await box.waitFor();
+        await assertHitSquare(page, box, 22);
+        // the box keeps its place: 22 from the row's right end
+        const row22 = await box.locator('xpath=../..').boundingBox();
+        const drawn = await box.boundingBox();
+        assert.equal(Math.round(row22.x + row22.width - (drawn.x + 22)), 22);
+        await page.screenshot({ path: join(SHOTS, `picker-${title}-${width}x${height}.png`) });
+        await tap(page, top(page).getByRole('button', { name: '返回' }));
+      };
+      await tap(page, page.getByRole('tab', { name: '我的' }));
+      await tap(page, page.getByRole('button', { name: '员工管理' }));
+      await tap(page, top(page).getByRole('button', { name: '添加员工' }));
+      await picker('部门', '部门信息', '销售部');
+      await picker('岗位', '岗位信息', '采购专员');
+      await tap(page, top(page).getByRole('button', { name: '返回' }));
+      await tap(page, top(page).getByRole('button', { name: '返回' }));
+      await tap(page, page.getByRole('tab', { name: '首页' }));
+      const partners = page.getByRole('button', { name: /^货商管理/ });
+      await partners.scrollIntoViewIfNeeded();
+      await tap(page, partners);
+      await top(page).getByRole('tab', { name: '供应商', selected: true }).waitFor();
+      await tap(page, top(page).getByRole('button', { name: '添加' }));
+      await picker('客户类型', '客户类型', '客户');
+      assert.deepEqual(page.consoleErrors, []);
+      await context.close();
+    }
+  });
+
+  test('after 员工管理 and its pickers, the goods lines of an order form keep their layout', async () => {
+    const { page, context } = await openSignedIn(stack);
+    // the order form's styles are in first; the staff pages' come after them
+    await tap(page, page.getByRole('button', { name: '采购订单' }));
+    await top(page).getByRole('button', { name: '选择商品' }).waitFor();
+    await tap(page, top(page).getByRole('button', { name: '返回' }));
+    await tap(page, page.getByRole('tab', { name: '我的' }));
+    await tap(page, page.getByRole('button', { name: '员工管理' }));
+    await tap(page, top(page).getByRole('button', { name: '添加员工' }));
+    await tap(page, top(page).getByRole('button', { name: '部门' }));
+    await top(page).getByRole('checkbox').first().waitFor();
+    for (let i = 0; i < 3; i++) await tap(page, top(page).getByRole('button', { name: '返回' }));
+    await tap(page, page.getByRole('tab', { name: '首页' }));
+    await tap(page, page.getByRole('button', { name: '采购订单' }));
+    await tap(page, top(page).getByRole('button', { name: '选择商品' }));
+    const card = top(page).locator('.vn-goods-card').first();
+    await tap(page, card);
+    await tap(page, top(page).getByRole('dialog').getByRole('button', { name: '确定' }));
+    await tap(page, top(page).getByRole('button', { name: '添加完成' }));
+    const line = top(page).getByTestId('goods-line').first();
+    await line.waitFor();
+    const lineBox = await line.boundingBox();
+    const picture = await line.locator('div').first().boundingBox();
+    const style = await line.evaluate((el) => {
+      const css = getComputedStyle(el);
+      return { minHeight: css.minHeight, padding: css.padding, marginBottom: css.marginBottom };
+    });
+    assert.deepEqual(style, { minHeight: '70px', padding: '10px 15px', marginBottom: '0px' });
+    assert.ok(lineBox.height >= 70, `line ${lineBox.height} high`);
+    assert.equal(Math.round(picture.x - lineBox.x), 15);
+    await page.screenshot({ path: join(SHOTS, 'order-lines-after-staff.png') });
+    await context.close();
+  });
+
+  test('a 500-character field name on the custom-field page ends in … on one line', async () => {
+    const { page, context } = await openSignedIn(stack);
+    const long = '很长的字段名'.repeat(84).slice(0, 500);
+    await hook('raw', {
+      path: '/stockAPI/customFieldSettings/list',
+      body: JSON.stringify({
+        code: 1,
+        msg: '',
+        data: [
+          { id: 1, fieldNotes: '合同编号', fieldNameText: long, displayState: 1, requiredStatus: 1 },
+          { id: 2, fieldNotes: '', fieldNameText: '自定义字段2', displayState: 0, requiredStatus: 0 },
+        ],
+      }),
+    });
+    await openSettings(page);
+    await tap(page, top(page).getByRole('button', { name: '采购订单' }));
+    const name = top(page).locator('.vn-field-name').first();
+    await name.waitFor();
+    const rows = await top(page)
+      .locator('.vn-field-row')
+      .evaluateAll((all) => all.map((row) => Math.round(row.getBoundingClientRect().height)));
+    assert.deepEqual(rows, [rows[1], rows[1]]);
+    assert.ok(rows[1] <= 60, `rows ${rows}`);
+    const cut = await name.evaluate((el) => ({
+      overflow: getComputedStyle(el).textOverflow,
+      cut: el.scrollWidth > el.clientWidth,
+    }));
+    assert.deepEqual(cut, { overflow: 'ellipsis', cut: true });
+    await page.screenshot({ path: join(SHOTS, 'custom-fields-long-name.png') });
     await context.close();
   });
 });

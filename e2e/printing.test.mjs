@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
-import { startStack, swipe, tap, tapWhenStill, top } from './harness.mjs';
+import { openSignedIn, startStack, swipe, tap, tapWhenStill, top } from './harness.mjs';
 
 const shots = fileURLToPath(new URL('../test-results/', import.meta.url));
 const PRINTERS = [
@@ -221,4 +221,23 @@ describe('printing a stock document', () => {
     assert.equal(await dialog(page).count(), 0);
     await page.waitForFunction(() => window.__VORNIX_FAKE_PRINTER__.calls.at(-1).op === 'disconnect');
   });
+});
+
+test('the printer layer and the receipt encoder stay out of the first screen', async () => {
+  const scripts = [];
+  const { page, context } = await openSignedIn(stack, {
+    prepare: (opened) =>
+      opened.on('response', (response) => {
+        if (new URL(response.url()).pathname.endsWith('.js')) scripts.push(response);
+      }),
+  });
+  assert.ok(scripts.length > 0);
+  for (const script of scripts) {
+    const code = await script.text();
+    // the printer bridge's fake hook, the encoder's command language, the Bluetooth LE plug-in
+    for (const mark of ['__VORNIX_FAKE_PRINTER__', 'esc-pos', 'BluetoothLe'])
+      assert.ok(!code.includes(mark), `${new URL(script.url()).pathname} carries ${mark}`);
+  }
+  assert.deepEqual(page.consoleErrors, []);
+  await context.close();
 });

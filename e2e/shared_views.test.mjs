@@ -79,6 +79,15 @@ describe('shared views at phone size', () => {
     const columns = sheet.locator('.adm-picker-view-column');
     assert.equal(await columns.count(), 6);
     await page.screenshot({ path: join(shots, 'shared-views-date-picker.png') });
+    // on a 360-wide screen the year still shows whole ("2026年", not "202…")
+    await page.setViewportSize({ width: 360, height: 640 });
+    await page.waitForTimeout(200);
+    const cut = await sheet
+      .locator('.adm-picker-view-column-item-label')
+      .evaluateAll((labels) => labels.filter((l) => l.scrollWidth > l.clientWidth).map((l) => l.textContent));
+    assert.deepEqual(cut, []);
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.waitForTimeout(200);
 
     // drag the year wheel up by two items of 40 px
     const year = await columns.nth(0).boundingBox();

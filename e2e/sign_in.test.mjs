@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { afterEach, beforeEach, describe, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import { settle, startStack, tapWhenStill, top } from './harness.mjs';
+import { assertHitSquare, overlaps } from './hit_area.mjs';
 
 const md5 = (text) => createHash('md5').update(text, 'utf8').digest('hex');
 const shots = fileURLToPath(new URL('../test-results/', import.meta.url));
@@ -146,6 +147,28 @@ describe('sign-in page', () => {
       `${stack.service.url}/xieyi/xieyi.html`,
     );
     assert.deepEqual(page.consoleErrors, []);
+  });
+
+  test('the agreement box is hit on 24×24, looks as before and never covers the link (390×844, 360×640)', async () => {
+    for (const [width, height] of [
+      [390, 844],
+      [360, 640],
+    ]) {
+      const { page, context } = await startSignedOut();
+      await page.setViewportSize({ width, height });
+      await settle(page);
+      const box = top(page).getByLabel('同意注册与使用协议');
+      const square = await assertHitSquare(page, box, 16);
+      const link = await top(page).getByRole('button', { name: '《注册与使用协议》' }).boundingBox();
+      const lead = await top(page).getByText('勾选代表明您已同意').boundingBox();
+      assert.ok(!overlaps(square, link) && !overlaps(square, lead));
+      // the drawn box keeps its 6 of room before the text
+      assert.equal(Math.round(lead.x - ((await box.boundingBox()).x + 16)), 6);
+      assert.equal(await page.locator('[data-route-kind]').count(), 2);
+      mkdirSync(shots, { recursive: true });
+      await page.screenshot({ path: join(shots, `sign_in_agreement_${width}x${height}.png`) });
+      await context.close();
+    }
   });
 
   test('a transport failure keeps the inputs as typed', async () => {

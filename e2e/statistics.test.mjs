@@ -129,6 +129,29 @@ describe('statistics', () => {
     assert.ok(upright.width > upright.height);
   });
 
+  test('in the turned layout a finger on the table scrolls the page across the screen and the table along it', async () => {
+    const { page, cdp } = await openStatistics();
+    await openReport(page, '出入库明细', '出入库明细');
+    await top(page).locator('[data-rotated="landscape-left"]').waitFor();
+    const scrolled = () =>
+      top(page)
+        .locator('.vn-stat-scroll')
+        .evaluate((s) => [s.scrollTop, s.querySelector('.vn-stat-table-box').scrollLeft]);
+    const row = await top(page).locator('tbody tr').first().boundingBox();
+    const on = { x: row.x + row.width / 2, y: row.y + row.height / 2 };
+    // the page's foot lies to the screen's left: a finger moving right brings it in
+    await swipe(cdp, page, on, { x: on.x + 150, y: on.y });
+    await page.waitForTimeout(400);
+    const [down] = await scrolled();
+    assert.ok(down > 50, `page scrolled by ${down}`);
+    const moved = await top(page).locator('tbody tr').first().boundingBox();
+    const still = { x: moved.x + moved.width / 2, y: Math.min(700, moved.y + moved.height / 2) };
+    await swipe(cdp, page, still, { x: still.x, y: still.y - 150 });
+    await page.waitForTimeout(400);
+    const [, sideways] = await scrolled();
+    assert.ok(sideways > 50, `table scrolled by ${sideways}`);
+  });
+
   test('on iOS the summary asks for landscape-right, and for upright portrait when closed', async () => {
     const { page } = await openStatistics({
       platform: 'ios',

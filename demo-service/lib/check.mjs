@@ -3,6 +3,8 @@
 //   'int' | 'real' | 'text' | 'bool' | 'any' | 'numText' (a number sent as a string)
 //   | { list: FieldSpec[] } (list of objects) | { values: 'int'|'text'|'real' } | { obj: FieldSpec[] }
 // and mode 'always' (must be present, may be null when nullable) or 'optional' (only when set: never null).
+// A failed check is a refusal: the user's message of its kind, and the key path for the log.
+import { BodyFault, refusal } from './refusal.mjs';
 
 /** @typedef {{ key: string, type: any, mode?: 'always'|'optional', nullable?: boolean }} FieldSpec */
 
@@ -10,21 +12,25 @@ export const always = (key, type, nullable = true) => ({ key, type, mode: 'alway
 export const optional = (key, type) => ({ key, type, mode: 'optional', nullable: false });
 export const required = (key, type) => ({ key, type, mode: 'always', nullable: false });
 
+const typeFault = (detail) => refusal(BodyFault.type, detail);
+
 function typeOk(type, value, path) {
   if (typeof type === 'string') {
     switch (type) {
       case 'int':
-        return Number.isInteger(value) ? null : `${path} must be an integer`;
+        return Number.isInteger(value) ? null : typeFault(`${path} must be an integer`);
       case 'real':
-        return typeof value === 'number' && Number.isFinite(value) ? null : `${path} must be a number`;
+        return typeof value === 'number' && Number.isFinite(value)
+          ? null
+          : typeFault(`${path} must be a number`);
       case 'text':
-        return typeof value === 'string' ? null : `${path} must be a text`;
+        return typeof value === 'string' ? null : typeFault(`${path} must be a text`);
       case 'numText':
         return typeof value === 'string' && /^-?\d*(\.\d*)?$/.test(value)
           ? null
-          : `${path} must be a number as text`;
+          : typeFault(`${path} must be a number as text`);
       case 'bool':
-        return typeof value === 'boolean' ? null : `${path} must be a boolean`;
+        return typeof value === 'boolean' ? null : typeFault(`${path} must be a boolean`);
       case 'any':
         return null;
       default:
@@ -32,8 +38,9 @@ function typeOk(type, value, path) {
     }
   }
   if (type.list) {
-    if (!Array.isArray(value)) return `${path} must be a list`;
-    if (value.length === 0 && !type.allowEmpty) return `${path} must not be an empty list (leave it out)`;
+    if (!Array.isArray(value)) return typeFault(`${path} must be a list`);
+    if (value.length === 0 && !type.allowEmpty)
+      return refusal(BodyFault.emptyList, `${path} must not be an empty list (leave it out)`);
     for (let i = 0; i < value.length; i++) {
       const error = checkObject(value[i], type.list, `${path}[${i}]`);
       if (error) return error;
@@ -41,7 +48,7 @@ function typeOk(type, value, path) {
     return null;
   }
   if (type.values) {
-    if (!Array.isArray(value)) return `${path} must be a list`;
+    if (!Array.isArray(value)) return typeFault(`${path} must be a list`);
     for (let i = 0; i < value.length; i++) {
       const error = typeOk(type.values, value[i], `${path}[${i}]`);
       if (error) return error;
@@ -52,17 +59,22 @@ function typeOk(type, value, path) {
   throw new Error(`bad type spec at ${path}`);
 }
 
-/** Returns null when the object matches the field list (keys in order, no others), else a message naming the key. */
+/**
+ * Returns null when the object matches the field list (keys in order, no others), else a refusal
+ * whose detail names the key.
+ */
 export function checkObject(value, spec, path = 'body') {
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) return `${path} must be an object`;
+  if (value === null || typeof value !== 'object' || Array.isArray(value))
+    return refusal(path === 'body' ? BodyFault.notObject : BodyFault.type, `${path} must be an object`);
   const keys = Object.keys(value);
   const known = new Set(spec.map((f) => f.key));
-  for (const key of keys) if (!known.has(key)) return `${path}.${key} is not a key of this record`;
+  for (const key of keys)
+    if (!known.has(key)) return refusal(BodyFault.unknownKey, `${path}.${key} is not a key of this record`);
   // order: the present keys must follow the field list's order
   let last = -1;
   for (const key of keys) {
     const index = spec.findIndex((f) => f.key === key);
-    if (index < last) return `${path}.${key} is out of order`;
+    if (index < last) return refusal(BodyFault.outOfOrder, `${path}.${key} is out of order`);
     last = index;
   }
   for (const field of spec) {
@@ -71,12 +83,12 @@ export function checkObject(value, spec, path = 'body') {
     const at = `${path}.${field.key}`;
     if (field.mode === 'optional') {
       if (!present) continue;
-      if (v === null) return `${at} must be left out when not set`;
+      if (v === null) return refusal(BodyFault.leftOut, `${at} must be left out when not set`);
     } else if (!present) {
-      return `${at} is missing`;
+      return refusal(BodyFault.missing, `${at} is missing`);
     }
     if (v === null) {
-      if (field.nullable === false) return `${at} must not be null`;
+      if (field.nullable === false) return refusal(BodyFault.notNull, `${at} must not be null`);
       continue;
     }
     const error = typeOk(field.type, v, at);

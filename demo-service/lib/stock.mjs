@@ -36,14 +36,6 @@ const VOUCHER_PREFIX = { 1: 'RK', 2: 'CK', 3: 'PD', 4: 'DB', 5: 'HH' };
 
 const pad = (n, width = 2) => String(n).padStart(width, '0');
 
-/** The local date of a date text "YYYY-MM-DD HH:mm:ss" (null when it does not read as one). */
-export function parseDateText(text) {
-  const m = /^(\d{4})-(\d{2})-(\d{2})(?: (\d{2}):(\d{2}):(\d{2}))?$/.exec(String(text ?? ''));
-  if (!m) return null;
-  const [, y, mo, d, h = '0', mi = '0', s = '0'] = m;
-  return new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s));
-}
-
 export const round2 = (n) => Math.round(n * 100) / 100;
 
 export const goodsOf = (state, materialId) => state.goods.find((g) => g.materialId === materialId) ?? null;

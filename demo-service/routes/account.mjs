@@ -5,6 +5,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import { always, optional, required } from '../lib/check.mjs';
 import { dateText, daysAgo } from '../lib/date_text.mjs';
 import { fail, ok, page } from '../lib/envelope.mjs';
+import { badValue } from '../lib/refusal.mjs';
 import { stockOf } from '../lib/stock.mjs';
 import { extendState } from '../seed.mjs';
 import { addRoutes } from '../server.mjs';
@@ -72,7 +73,7 @@ addRoutes((api) => {
     '/basicAPI/user/getValidateCode',
     api.checked([required('phone', 'text'), optional('registrationStatus', 'int')], ({ body, state }) => {
       if (body.registrationStatus !== undefined && body.registrationStatus !== 1) {
-        return fail('body.registrationStatus must be 1 when set');
+        return fail(badValue('body.registrationStatus must be 1 when set'));
       }
       if (!isPhone(body.phone)) return fail('请输入正确的手机号码');
       if (body.registrationStatus === undefined && !findByPhone(state, body.phone)) {
@@ -103,8 +104,9 @@ addRoutes((api) => {
         optional('unionid', 'text'),
       ],
       ({ body, state }) => {
-        if (body.subsystemRegistrationId !== 35) return fail('body.subsystemRegistrationId must be 35');
-        if (!isDigest(body.password)) return fail('body.password must be an MD5 digest');
+        if (body.subsystemRegistrationId !== 35)
+          return fail(badValue('body.subsystemRegistrationId must be 35'));
+        if (!isDigest(body.password)) return fail(badValue('body.password must be an MD5 digest'));
         if (!isPhone(body.phone)) return fail('请输入正确的手机号码');
         if (body.validateCode !== DEMO_CODE) return fail('验证码错误');
         if (!body.companyName.trim()) return fail('请输入公司名称');
@@ -138,7 +140,7 @@ addRoutes((api) => {
     api.checked(
       [required('validateCode', 'text'), required('phone', 'text'), required('password', 'text')],
       ({ body, state }) => {
-        if (!isDigest(body.password)) return fail('body.password must be an MD5 digest');
+        if (!isDigest(body.password)) return fail(badValue('body.password must be an MD5 digest'));
         const user = findByPhone(state, body.phone);
         if (!user) return fail('该手机号未注册');
         if (body.validateCode !== DEMO_CODE) return fail('验证码错误');
@@ -151,7 +153,7 @@ addRoutes((api) => {
   api.post(
     '/basicAPI/user/login',
     api.checked([required('phone', 'text'), required('password', 'text')], ({ body, state }) => {
-      if (!isDigest(body.password)) return fail('body.password must be an MD5 digest');
+      if (!isDigest(body.password)) return fail(badValue('body.password must be an MD5 digest'));
       const user = findByPhone(state, body.phone);
       if (!user || user.passwordMd5 !== body.password) return fail('手机号或密码错误');
       const token = signIn(state, user);
@@ -173,10 +175,10 @@ addRoutes((api) => {
       try {
         profile = JSON.parse(body.userInfoJson);
       } catch {
-        return fail('body.userInfoJson must be a JSON text');
+        return fail(badValue('body.userInfoJson must be a JSON text'));
       }
       if (profile === null || typeof profile !== 'object' || Array.isArray(profile)) {
-        return fail('body.userInfoJson must be a JSON object');
+        return fail(badValue('body.userInfoJson must be a JSON object'));
       }
       const user = state.users.find((u) => u.unionid === body.unionid);
       if (!user) return ok({ token: null, companyId: null, unionid: body.unionid, phone: null });
@@ -235,7 +237,7 @@ addRoutes((api) => {
   api.post(
     '/stockAPI/userPoint/pointsDetailedList',
     api.checked([required('pageNO', 'int'), required('pageSize', 'int')], ({ body, state, user }) => {
-      if (body.pageSize !== 5) return fail('body.pageSize must be 5');
+      if (body.pageSize !== 5) return fail(badValue('body.pageSize must be 5'));
       const rows = state.pointsLog
         .filter((row) => row.userId === user.userId)
         .sort((a, b) => (a.addTime < b.addTime ? 1 : -1))
@@ -288,7 +290,8 @@ addRoutes((api) => {
   api.post(
     '/stockAPI/share/linkAddress',
     api.checked([required('redirectUri', 'text')], ({ body, state }) => {
-      if (!/^https?:\/\//.test(body.redirectUri)) return fail('body.redirectUri must be a web address');
+      if (!/^https?:\/\//.test(body.redirectUri))
+        return fail(badValue('body.redirectUri must be a web address'));
       const code = randomBytes(4).toString('hex');
       state.shareLinks.set(code, body.redirectUri);
       const sep = body.redirectUri.includes('?') ? '&' : '?';

@@ -1,6 +1,7 @@
 // Goods categories: the tree, add, edit, delete. Stored flat; the tree is built per answer.
 import { required } from '../lib/check.mjs';
 import { fail, ok } from '../lib/envelope.mjs';
+import { badValue } from '../lib/refusal.mjs';
 import { removeWhere } from '../lib/tables.mjs';
 import { extendState } from '../seed.mjs';
 import { addRoutes } from '../server.mjs';
@@ -85,7 +86,7 @@ addRoutes((api) => {
         required('memo', 'text'),
       ],
       ({ body, state }) => {
-        if (body.memo !== '') return fail('body.memo must be the empty text');
+        if (body.memo !== '') return fail(badValue('body.memo must be the empty text'));
         const category = state.categories.find((c) => c.id === body.id);
         if (!category) return fail('分类不存在');
         const name = body.name.trim();

@@ -3,6 +3,7 @@
 import { optional, required } from '../lib/check.mjs';
 import { daysAgo } from '../lib/date_text.mjs';
 import { fail, ok } from '../lib/envelope.mjs';
+import { badValue, refusedAt } from '../lib/refusal.mjs';
 import { extendState } from '../seed.mjs';
 import { addRoutes } from '../server.mjs';
 
@@ -77,7 +78,7 @@ addRoutes((api) => {
   api.post(
     '/stockAPI/customFieldSettings/list',
     api.checked([required('companyId', 'int'), required('documentType', 'text')], ({ body, state }) => {
-      if (body.companyId !== 1) return fail('body.companyId must be 1');
+      if (body.companyId !== 1) return fail(badValue('body.companyId must be 1'));
       if (!knownCode(state, body.documentType)) return fail('单据类型不存在');
       return ok(
         state.customFields
@@ -101,9 +102,10 @@ addRoutes((api) => {
       const lines = body.fieldList ?? [];
       for (const [i, line] of lines.entries()) {
         if (!state.customFields.some((f) => f.id === line.id))
-          return fail(`body.fieldList[${i}].id is not a field`);
+          return fail(refusedAt(`body.fieldList[${i}].id`, '自定义字段不存在'));
         for (const key of ['displayState', 'requiredStatus']) {
-          if (line[key] !== 0 && line[key] !== 1) return fail(`body.fieldList[${i}].${key} must be 0 or 1`);
+          if (line[key] !== 0 && line[key] !== 1)
+            return fail(badValue(`body.fieldList[${i}].${key} must be 0 or 1`));
         }
         if (line.displayState === 1 && !line.fieldNotes.trim()) return fail('请填写显示字段的名称');
       }

@@ -3,6 +3,8 @@
 import { always, optional, required } from '../lib/check.mjs';
 import { dateText, daysAgo, isToday } from '../lib/date_text.mjs';
 import { fail, ok, page } from '../lib/envelope.mjs';
+import { mainPicture, pictureAddress, picturePrefix } from '../lib/pictures.mjs';
+import { BodyFault, badValue, refusal } from '../lib/refusal.mjs';
 import { setStock, stockOf, totalStockOf } from '../lib/stock.mjs';
 import { removeWhere } from '../lib/tables.mjs';
 import { extendState } from '../seed.mjs';
@@ -244,7 +246,6 @@ extendState((state) => {
 });
 
 const goodsById = (state, id) => state.goods.find((g) => g.materialId === id) ?? null;
-const imagePrefix = (headers) => `http://${headers.host ?? '127.0.0.1'}/oss/`;
 const round2 = (n) => Math.round(n * 100) / 100;
 
 /** Stock of one goods item in a warehouse, or over all of them for null or 0. */
@@ -280,7 +281,7 @@ function changedToday(state, goods) {
 
 const isSet = (v) => v !== null && v !== undefined && v !== '';
 
-function listRow(state, goods, depotId) {
+function listRow(state, goods, depotId, headers) {
   const qty = quantityIn(state, depotId, goods.materialId);
   const row = {
     materialId: goods.materialId,
@@ -289,7 +290,7 @@ function listRow(state, goods, depotId) {
     materialIdex: goods.materialIdex,
     materialCode: goods.materialCode,
     materialUnit: goods.materialUnit,
-    image: goods.image,
+    image: mainPicture(headers, goods),
     purchasePrice: goods.purchasePrice,
     inventoryNum: qty,
     inventoryCosts: round2(qty * (goods.purchasePrice ?? 0)),
@@ -299,7 +300,7 @@ function listRow(state, goods, depotId) {
     storageReferPrice: goods.storageReferPrice,
     outboundReferPrice: goods.outboundReferPrice,
     productClassId: goods.productClassId,
-    images: goods.images.length > 0 ? [...goods.images] : null,
+    images: goods.images.length > 0 ? goods.images.map((key) => pictureAddress(headers, key)) : null,
     manufacturer: goods.manufacturer,
     retailPrice: goods.retailPrice,
     wholesalePrice: goods.wholesalePrice,
@@ -322,7 +323,7 @@ function inventoryInfo(state, goods) {
 }
 
 function detail(state, goods, headers, fullImages) {
-  const prefix = imagePrefix(headers);
+  const prefix = picturePrefix(headers);
   const answer = {
     materialId: goods.materialId,
     productClassId: goods.productClassId,
@@ -343,7 +344,7 @@ function detail(state, goods, headers, fullImages) {
     inventoryCeiling: goods.inventoryCeiling,
     inventoryLower: goods.inventoryLower,
     shelfStatus: goods.shelfStatus,
-    image: goods.images[0] ? `${prefix}${goods.images[0]}` : null,
+    image: mainPicture(headers, goods),
     images: goods.images.map((key) => (fullImages ? `${prefix}${key}` : key)),
     manufacturer: goods.manufacturer,
     remark: goods.remark,
@@ -386,7 +387,7 @@ const EDIT_SPEC = [
 /** What the checks of the key table cannot say. */
 function goodsProblem(state, body, exceptId) {
   if (Array.isArray(body.images) && body.images.length === 0)
-    return 'body.images must not be an empty list (leave it out)';
+    return refusal(BodyFault.emptyList, 'body.images must not be an empty list (leave it out)');
   if (!body.materialName.trim()) return '请输入商品名称';
   if (!body.materialUnit.trim()) return '请输入单位';
   if (isSet(body.productClassId) && body.productClassId !== 0 && !categoryName(state, body.productClassId)) {
@@ -400,7 +401,8 @@ function goodsProblem(state, body, exceptId) {
   }
   for (const key of ['inventoryCeiling', 'inventoryLower']) {
     const v = body[key];
-    if (isSet(v) && !Number.isFinite(Number(v))) return `body.${key} must be a number`;
+    if (isSet(v) && !Number.isFinite(Number(v)))
+      return refusal(BodyFault.type, `body.${key} must be a number`);
   }
   return null;
 }
@@ -435,7 +437,7 @@ const escapeHtml = (value) => String(value ?? '').replace(/[&<>"']/g, (ch) => HT
 
 /** The printable goods page a shared link opens: the goods' data and stock, as plain HTML. */
 function productPage(state, goods, headers) {
-  const prefix = imagePrefix(headers);
+  const prefix = picturePrefix(headers);
   const info = inventoryInfo(state, goods);
   const rows = [
     ['商品编码', goods.materialCode],
@@ -490,10 +492,10 @@ addRoutes((api) => {
         optional('materialIdex', 'text'),
         optional('materialCode', 'text'),
       ],
-      ({ body, state }) => {
-        if (body.pageSize !== 5) return fail('body.pageSize must be 5');
+      ({ body, state, headers }) => {
+        if (body.pageSize !== 5) return fail(badValue('body.pageSize must be 5'));
         if (isSet(body.inventoryFiltering) && ![1, 2, 3, 4].includes(body.inventoryFiltering)) {
-          return fail('body.inventoryFiltering must be 1, 2, 3 or 4');
+          return fail(badValue('body.inventoryFiltering must be 1, 2, 3 or 4'));
         }
         const depotId = body.depotId ?? 0;
         const classes = isSet(body.proClassId) ? categoryAndBelow(state, body.proClassId) : null;
@@ -535,7 +537,7 @@ addRoutes((api) => {
         });
         const newestFirst = [...rows].sort((a, b) => b.materialId - a.materialId);
         return page(
-          newestFirst.map((g) => listRow(state, g, depotId)),
+          newestFirst.map((g) => listRow(state, g, depotId, headers)),
           body.pageNO,
           body.pageSize,
         );
@@ -565,8 +567,8 @@ addRoutes((api) => {
       [required('pageNO', 'int'), required('pageSize', 'int'), required('materialId', 'int')],
       ({ body, state }) => {
         // the detail page asks for the latest movement only
-        if (body.pageNO !== 1) return fail('body.pageNO must be 1');
-        if (body.pageSize !== 1) return fail('body.pageSize must be 1');
+        if (body.pageNO !== 1) return fail(badValue('body.pageNO must be 1'));
+        if (body.pageSize !== 1) return fail(badValue('body.pageSize must be 1'));
         if (!goodsById(state, body.materialId)) return fail('商品不存在');
         const rows = movementsOf(state, body.materialId).map((doc) => ({
           id: String(doc.id),
@@ -624,10 +626,10 @@ addRoutes((api) => {
 
   api.post(
     '/stockAPI/material/barCodeMaterialInfo',
-    api.checked([required('shapeCode', 'text'), always('depotId', 'int')], ({ body, state }) => {
+    api.checked([required('shapeCode', 'text'), always('depotId', 'int')], ({ body, state, headers }) => {
       const goods = state.goods.find((g) => g.shapeCode === body.shapeCode);
       if (!goods) return fail('未找到该条码对应的商品');
-      const row = listRow(state, goods, body.depotId);
+      const row = listRow(state, goods, body.depotId, headers);
       delete row.inventoryCosts;
       delete row.images;
       return ok(row);

@@ -27,6 +27,8 @@
 import { always, checkObject, optional, required } from '../lib/check.mjs';
 import { dateText, daysAgo } from '../lib/date_text.mjs';
 import { fail, ok, page } from '../lib/envelope.mjs';
+import { mainPicture } from '../lib/pictures.mjs';
+import { BodyFault, badValue, refusal, refusedAt } from '../lib/refusal.mjs';
 import {
   bookDocument,
   DocKind,
@@ -392,15 +394,17 @@ const defsOf = (head) => Object.fromEntries(Object.entries(head).filter(([k]) =>
 /** Keys a record always writes as null, checked after the field list (which allows them to be null). */
 function nullKeysError(body, kind) {
   for (const key of NULL_KEYS.head)
-    if (Object.hasOwn(body.head, key) && body.head[key] !== null) return `body.head.${key} must be null`;
+    if (Object.hasOwn(body.head, key) && body.head[key] !== null)
+      return badValue(`body.head.${key} must be null`);
   const lineKeys = NULL_KEYS.line[kind] ?? [];
   for (const [i, line] of (body.body ?? []).entries())
     for (const key of lineKeys)
-      if (Object.hasOwn(line, key) && line[key] !== null) return `body.body[${i}].${key} must be null`;
+      if (Object.hasOwn(line, key) && line[key] !== null)
+        return badValue(`body.body[${i}].${key} must be null`);
   return null;
 }
 
-/** Semantic checks of a write body shared by create and edit; a message naming the key, or null. */
+/** Semantic checks of a write body shared by create and edit; a refusal, or null. */
 function writeError(state, user, kind, body, { editing }) {
   const head = body.head;
   const keys = KINDS[kind];
@@ -411,11 +415,11 @@ function writeError(state, user, kind, body, { editing }) {
     head[depotKey] !== null &&
     !depotOf(state, head[depotKey])
   )
-    return `body.head.${depotKey}: 仓库不存在`;
+    return refusedAt(`body.head.${depotKey}`, '仓库不存在');
   const unitKey = kind === OrderKind.purchase ? 'providerId' : 'customerId';
-  if (!unitOf(state, head[unitKey])) return `body.head.${unitKey}: 往来单位不存在`;
+  if (!unitOf(state, head[unitKey])) return refusedAt(`body.head.${unitKey}`, '往来单位不存在');
   if (kind === OrderKind.requisition && head.returnMark !== 0 && head.returnMark !== 1)
-    return 'body.head.returnMark must be 1 or 0';
+    return badValue('body.head.returnMark must be 1 or 0');
   for (const [key, value] of Object.entries(head))
     if (
       /Time$/.test(key) &&
@@ -423,23 +427,26 @@ function writeError(state, user, kind, body, { editing }) {
       value !== '' &&
       !/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(value)
     )
-      return `body.head.${key} must be a date text "YYYY-MM-DD HH:mm:ss" or ""`;
+      return refusal(BodyFault.dateText, `body.head.${key} must be a date text "YYYY-MM-DD HH:mm:ss" or ""`);
   const lines = body.body ?? [];
   for (const [i, line] of lines.entries()) {
     const at = `body.body[${i}]`;
-    if (!goodsOf(state, line.materialId)) return `${at}.materialId: 商品不存在`;
-    if (line[keys.num] <= 0) return `${at}.${keys.num}: 数量必须大于0`;
+    if (!goodsOf(state, line.materialId)) return refusedAt(`${at}.materialId`, '商品不存在');
+    if (line[keys.num] <= 0) return refusedAt(`${at}.${keys.num}`, '数量必须大于0');
     if (typeof line[keys.unitPrice] === 'number' && line[keys.unitPrice] < 0)
-      return `${at}.${keys.unitPrice}: 单价不能为负`;
+      return refusedAt(`${at}.${keys.unitPrice}`, '单价不能为负');
     if (kind === OrderKind.sales && !editing) {
       const hasId = Object.hasOwn(line, 'sourceId');
       if (hasId !== Object.hasOwn(line, 'sourceType'))
-        return `${at}.${hasId ? 'sourceType' : 'sourceId'} is missing: a source needs both keys`;
+        return refusal(
+          BodyFault.missing,
+          `${at}.${hasId ? 'sourceType' : 'sourceId'} is missing: a source needs both keys`,
+        );
       if (hasId) {
-        if (line.sourceType !== SHOP_SOURCE_TYPE) return `${at}.sourceType: 未知的来源类型`;
+        if (line.sourceType !== SHOP_SOURCE_TYPE) return refusedAt(`${at}.sourceType`, '未知的来源类型');
         const shop = findShopOrder(state, user, line.sourceId);
-        if (!shop) return `${at}.sourceId: 电商订单不存在`;
-        if (shop.carryOutFlag === 1) return `${at}.sourceId: 该电商订单已执行`;
+        if (!shop) return refusedAt(`${at}.sourceId`, '电商订单不存在');
+        if (shop.carryOutFlag === 1) return refusedAt(`${at}.sourceId`, '该电商订单已执行');
       }
     }
   }
@@ -508,12 +515,12 @@ function editOrder(kind) {
     const problem = nullKeysError(body, kind) ?? writeError(state, user, kind, body, { editing: true });
     if (problem) return fail(problem);
     const order = findOrder(state, user, body.head.id, kind);
-    if (!order) return fail('body.head.id: 订单不存在');
+    if (!order) return fail(refusedAt('body.head.id', '订单不存在'));
     if (order.carryOutFlag === 1) return fail('订单已执行，不能修改');
     if (kind === OrderKind.requisition) {
       for (const [i, line] of (body.body ?? []).entries())
         if (line.id !== null && !order.lines.some((l) => l.id === line.id))
-          return fail(`body.body[${i}].id: 不是本单的明细`);
+          return fail(refusedAt(`body.body[${i}].id`, '不是本单的明细'));
     }
     const { id: _id, applicantId: _a, returnTime: _r, ...head } = body.head;
     order.head = { addTime: order.head.addTime, ...head };
@@ -524,12 +531,12 @@ function editOrder(kind) {
 
 function deleteOrders(kind) {
   return ({ body, state, user }) => {
-    if (body.delIds.length === 0) return fail('body.delIds must not be empty');
+    if (body.delIds.length === 0) return fail(refusedAt('body.delIds', '请选择要删除的订单'));
     const orders = [];
     for (const [i, id] of body.delIds.entries()) {
       const order = findOrder(state, user, id, kind);
-      if (!order) return fail(`body.delIds[${i}]: 订单不存在`);
-      if (order.carryOutFlag === 1) return fail(`body.delIds[${i}]: 订单已执行，不能删除`);
+      if (!order) return fail(refusedAt(`body.delIds[${i}]`, '订单不存在'));
+      if (order.carryOutFlag === 1) return fail(refusedAt(`body.delIds[${i}]`, '订单已执行，不能删除'));
       orders.push(order);
     }
     for (const order of orders) {
@@ -543,12 +550,12 @@ function deleteOrders(kind) {
 // ---------------------------------------------------------------------------------------------
 // Read answers.
 
-function detailLine(state, order, line) {
+function detailLine(state, order, line, headers) {
   const keys = KINDS[order.kind];
   const g = goodsOf(state, line.materialId) ?? {};
   return {
     id: line.id,
-    image: g.image ?? null,
+    image: mainPicture(headers, g),
     addUserId: order.userId,
     addTime: order.createTime,
     [keys.amount]: round2(line.num * numOr0(line.unitPrice)),
@@ -671,12 +678,12 @@ function relatedOf(state, order) {
 }
 
 function readOrder(kind) {
-  return ({ body, state, user }) => {
+  return ({ body, state, user, headers }) => {
     const order = findOrder(state, user, body.infoId, kind);
-    if (!order) return fail('body.infoId: 订单不存在');
+    if (!order) return fail(refusedAt('body.infoId', '订单不存在'));
     return ok({
       headResponse: headOf(state, order),
-      [KINDS[kind].detailKey]: order.lines.map((line) => detailLine(state, order, line)),
+      [KINDS[kind].detailKey]: order.lines.map((line) => detailLine(state, order, line, headers)),
       relatedData: relatedOf(state, order),
       totalNum: totalNum(order.lines),
       totalMoney: totalMoney(order.lines),
@@ -702,12 +709,12 @@ function bookOrder(ctx, path) {
   const inbound = path.endsWith('addWarehouse');
   if (!Number.isInteger(body?.sourceId)) {
     const error = checked(bookingSpecOf(inbound, body), body);
-    return fail(error ?? 'body.sourceId must be an integer');
+    return fail(error ?? refusal(BodyFault.type, 'body.sourceId must be an integer'));
   }
   const order = findOrder(state, user, body.sourceId);
   if (!order || (inbound ? order.kind !== OrderKind.purchase : order.kind === OrderKind.purchase)) {
     const error = checked(bookingSpecOf(inbound, body), body);
-    return fail(error ?? `body.sourceId: 没有可${inbound ? '入库' : '出库'}的订单`);
+    return fail(error ?? refusedAt('body.sourceId', `没有可${inbound ? '入库' : '出库'}的订单`));
   }
   const spec = { 7: purchaseInSpec, 6: salesOutSpec, 5: receiveOutSpec }[order.kind];
   const error = checked(spec, body);
@@ -721,16 +728,16 @@ function bookOrder(ctx, path) {
     depotId = order.head.arrivalWarehouseId ?? null;
     if (!depotOf(state, depotId)) return fail('订单没有到货仓库');
     type = stockTypeOf(state, body.sourceType);
-    if (type?.inAndOutMark !== 2) return fail('body.sourceType: 不是入库类型');
+    if (type?.inAndOutMark !== 2) return fail(refusedAt('body.sourceType', '不是入库类型'));
   } else {
     depotId = body.depotId;
-    if (!depotOf(state, depotId)) return fail('body.depotId: 仓库不存在');
+    if (!depotOf(state, depotId)) return fail(refusedAt('body.depotId', '仓库不存在'));
     if (order.kind === OrderKind.requisition) {
-      if (body.sourceType !== 5) return fail('body.sourceType must be 5 for a requisition');
+      if (body.sourceType !== 5) return fail(badValue('body.sourceType must be 5 for a requisition'));
       type = stockTypeOf(state, order.typeId);
     } else {
       type = stockTypeOf(state, body.sourceType);
-      if (type?.inAndOutMark !== 1) return fail('body.sourceType: 不是出库类型');
+      if (type?.inAndOutMark !== 1) return fail(refusedAt('body.sourceType', '不是出库类型'));
     }
   }
   const unitId = order.kind === OrderKind.purchase ? order.head.providerId : order.head.customerId;
@@ -812,11 +819,12 @@ function historyRow(state, order) {
 }
 
 function orderHistory({ body, state, user }) {
-  if (body.orderType !== undefined && !KINDS[body.orderType]) return fail('body.orderType must be 5, 6 or 7');
+  if (body.orderType !== undefined && !KINDS[body.orderType])
+    return fail(badValue('body.orderType must be 5, 6 or 7'));
   if (body.state !== undefined && body.state !== 0 && body.state !== 1)
-    return fail('body.state must be 0 or 1');
+    return fail(badValue('body.state must be 0 or 1'));
   if (body.returnMark !== undefined && body.returnMark !== 0 && body.returnMark !== 1)
-    return fail('body.returnMark must be 1 or 0');
+    return fail(badValue('body.returnMark must be 1 or 0'));
   const rows = ordersOf(state, user)
     .filter((o) => {
       const h = o.head;
@@ -857,7 +865,7 @@ function shopRow(shop) {
 
 function shopList({ body, state, user }) {
   if (body.state !== undefined && body.state !== 0 && body.state !== 1)
-    return fail('body.state must be 0 or 1');
+    return fail(badValue('body.state must be 0 or 1'));
   const rows = state.shopOrders
     .filter(
       (s) =>
@@ -870,9 +878,9 @@ function shopList({ body, state, user }) {
   return page(rows, body.pageNO, body.pageSize);
 }
 
-function shopDetail({ body, state, user }) {
+function shopDetail({ body, state, user, headers }) {
   const shop = findShopOrder(state, user, body.infoId);
-  if (!shop) return fail('body.infoId: 电商订单不存在');
+  if (!shop) return fail(refusedAt('body.infoId', '电商订单不存在'));
   const money = round2(shop.lines.reduce((sum, l) => sum + l.num * l.unitPrice, 0));
   return ok({
     headResponse: {
@@ -920,7 +928,7 @@ function shopDetail({ body, state, user }) {
         salesUnitPrice: l.unitPrice,
         companyId: shop.companyId,
         materialIdex: g.materialIdex ?? null,
-        image: g.image ?? null,
+        image: mainPicture(headers, g),
       };
     }),
     relatedData: shop.salesOrderIds

@@ -4,6 +4,7 @@
 import { createHmac, timingSafeEqual } from 'node:crypto';
 import { required } from '../lib/check.mjs';
 import { fail, ok } from '../lib/envelope.mjs';
+import { badValue } from '../lib/refusal.mjs';
 import { extendState } from '../seed.mjs';
 import { addRoutes } from '../server.mjs';
 
@@ -174,7 +175,7 @@ addRoutes((api) => {
   api.post(
     '/basicAPI/basicDataApi/ossConfiguration',
     api.checked([required('subsystemId', 'int')], ({ body }) => {
-      if (body.subsystemId !== 35) return fail('subsystemId must be 35');
+      if (body.subsystemId !== 35) return fail(badValue('body.subsystemId must be 35'));
       // The key pair is not handed out: the app signs with the pair from its own settings.
       return ok({
         accessKeyId: DEMO_ACCESS_KEY_ID,

@@ -8,8 +8,10 @@
 // - stock age: the oldest quantity still in stock per warehouse and goods item, first in first out;
 // - in/out details: one row per document line of the chosen detail type, totals over the selection.
 import { optional, required } from '../lib/check.mjs';
+import { dateText, parseDateText } from '../lib/date_text.mjs';
 import { fail, ok, page } from '../lib/envelope.mjs';
-import { DocKind, depotOf, goodsOf, parseDateText, round2, stockOf, unitOf } from '../lib/stock.mjs';
+import { badValue, refusal, refusedAt } from '../lib/refusal.mjs';
+import { DocKind, depotOf, goodsOf, round2, stockOf, unitOf } from '../lib/stock.mjs';
 import { addRoutes } from '../server.mjs';
 
 /** The detail types of the in/out report; their ids are the document kinds. */
@@ -63,7 +65,7 @@ function itemKeyOf(state, project, partnerCaption) {
 
 function projectError(project, partnerCaption) {
   if (project === partnerCaption || Object.hasOwn(GOODS_PROJECTS, project)) return null;
-  return `body.statisticsProject: 不支持的统计栏目「${project}」`;
+  return refusedAt('body.statisticsProject', `不支持的统计栏目「${project}」`);
 }
 
 /** Rows grouped by statistics item; `add(row, doc, line)` adds one line's figures. */
@@ -139,13 +141,14 @@ function monthlyFigures(state, { id, statisticType, statisticsProject }) {
           const g = goodsOf(state, id);
           return g ? `g${String(g[GOODS_PROJECTS[project]] ?? '')}` : null;
         })();
-  const year = new Date().getFullYear();
+  const year = dateText().slice(0, 4);
   const months = Array.from({ length: 12 }, (_, i) => ({ num: 0, amount: 0, datelist: `${i + 1}月` }));
   for (const doc of state.documents) {
     if (doc.kind !== (sales ? DocKind.stockOut : DocKind.stockIn)) continue;
-    const date = parseDateText(doc.addTime);
-    if (!date || date.getFullYear() !== year) continue;
-    const month = months[date.getMonth()];
+    // the month of the document's own date text, as written in the service's zone
+    const date = /^(\d{4})-(\d{2})-/.exec(String(doc.addTime ?? ''));
+    if (!date || date[1] !== year) continue;
+    const month = months[Number(date[2]) - 1];
     for (const line of doc.lines) {
       if (itemOf(doc, line)?.key !== wanted) continue;
       month.num = round2(month.num + line.num);
@@ -284,9 +287,9 @@ export default function registerReports(api) {
     api.checked(
       [optional('id', 'int'), optional('statisticType', 'int'), optional('statisticsProject', 'text')],
       ({ body, state }) => {
-        if (body.id === undefined) return fail('body.id is missing: 请先选择统计栏目');
+        if (body.id === undefined) return fail(refusal('请先选择统计栏目', 'body.id is missing'));
         if (body.statisticType !== 1 && body.statisticType !== 2)
-          return fail('body.statisticType must be 1 (purchase) or 2 (sales)');
+          return fail(badValue('body.statisticType must be 1 (purchase) or 2 (sales)'));
         const error = projectError(
           body.statisticsProject ?? '商品名称',
           body.statisticType === 2 ? '客户名称' : '供应商名称',
@@ -318,7 +321,7 @@ export default function registerReports(api) {
       ],
       ({ body, state }) => {
         if (body.detailType !== undefined && !DETAIL_TYPES.some((t) => t.id === body.detailType))
-          return fail('body.detailType: 不支持的明细类型');
+          return fail(refusedAt('body.detailType', '不支持的明细类型'));
         const rows = inOutRows(state, body);
         const totalData = {
           totalAmount: round2(rows.reduce((s, r) => s + r.money, 0)),
@@ -333,7 +336,7 @@ export default function registerReports(api) {
     '/stockAPI/basic/queryConditionDropDown',
     api.checked([required('queryConditions', 'text')], ({ body }) => {
       if (body.queryConditions !== 'dropDownListOfWarehouseTypes')
-        return fail(`body.queryConditions: 未知的查询条件「${body.queryConditions}」`);
+        return fail(refusedAt('body.queryConditions', `未知的查询条件「${body.queryConditions}」`));
       return ok(DETAIL_TYPES);
     }),
   );

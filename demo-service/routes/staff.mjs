@@ -3,6 +3,7 @@
 import { optional, required } from '../lib/check.mjs';
 import { dateText, daysAgo } from '../lib/date_text.mjs';
 import { fail, ok, page } from '../lib/envelope.mjs';
+import { BodyFault, badValue, refusal } from '../lib/refusal.mjs';
 import { removeWhere } from '../lib/tables.mjs';
 import { extendState } from '../seed.mjs';
 import { addRoutes } from '../server.mjs';
@@ -65,7 +66,7 @@ addRoutes((api) => {
     api.checked(
       [required('pageNO', 'int'), required('pageSize', 'int'), optional('searchName', 'text')],
       ({ body, state }) => {
-        if (body.pageSize !== 5) return fail('body.pageSize must be 5');
+        if (body.pageSize !== 5) return fail(badValue('body.pageSize must be 5'));
         const search = body.searchName ?? '';
         const rows = state.staff
           .filter(
@@ -121,7 +122,7 @@ addRoutes((api) => {
       ({ body, state }) => {
         const editing = body.clouxdUserId !== undefined || body.id !== undefined;
         if (editing && (body.clouxdUserId === undefined || body.id === undefined)) {
-          return fail('body.clouxdUserId and body.id are sent together');
+          return fail(refusal(BodyFault.missing, 'body.clouxdUserId and body.id are sent together'));
         }
         const existing = editing ? state.staff.find((s) => s.id === body.id) : null;
         if (editing && (!existing || existing.cloudUserId !== body.clouxdUserId)) return fail('员工不存在');

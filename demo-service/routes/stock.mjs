@@ -43,6 +43,8 @@
 // that the orders module registers with `registerOrderBooking` (lib/stock.mjs).
 import { always, optional, required } from '../lib/check.mjs';
 import { fail, ok, page } from '../lib/envelope.mjs';
+import { mainPicture } from '../lib/pictures.mjs';
+import { badValue, refusal, refusedAt } from '../lib/refusal.mjs';
 import {
   bookDocument,
   DocKind,
@@ -131,20 +133,20 @@ const lendListSpec = [
   optional('voucherCode', 'text'),
 ];
 
-/** Checks of the goods lines shared by every document; a message naming the key, or null. */
+/** Checks of the goods lines shared by every document; a refusal, or null. */
 function linesError(state, lines, key, qtyKey) {
-  if (!lines) return `body.${key} is missing: 请先选择商品`;
+  if (!lines) return refusal('请先选择商品', `body.${key} is missing`);
   for (let i = 0; i < lines.length; i++) {
     const line = lines[i];
-    if (!goodsOf(state, line.materialId)) return `body.${key}[${i}].materialId: 商品不存在`;
+    if (!goodsOf(state, line.materialId)) return refusedAt(`body.${key}[${i}].materialId`, '商品不存在');
     if (line[qtyKey] < 0 || (qtyKey !== 'makeNum' && line[qtyKey] === 0))
-      return `body.${key}[${i}].${qtyKey}: 数量必须大于0`;
+      return refusedAt(`body.${key}[${i}].${qtyKey}`, '数量必须大于0');
   }
   return null;
 }
 
 function depotError(state, depotId, at) {
-  return depotOf(state, depotId) ? null : `${at}: 仓库不存在`;
+  return depotOf(state, depotId) ? null : refusedAt(at, '仓库不存在');
 }
 
 function bookStockInOut(ctx, kind) {
@@ -152,16 +154,16 @@ function bookStockInOut(ctx, kind) {
   const at = (key) => `body.${key}`;
   const expectedOp = kind === DocKind.stockIn ? 1 : -1;
   if (body.operationType !== expectedOp)
-    return fail(`${at('operationType')} must be ${expectedOp} on this path`);
+    return fail(badValue(`${at('operationType')} must be ${expectedOp} on this path`));
   const problem =
     depotError(state, body.depotId, at('depotId')) ??
-    (unitOf(state, body.withUnitId) ? null : `${at('withUnitId')}: 往来单位不存在`) ??
+    (unitOf(state, body.withUnitId) ? null : refusedAt(at('withUnitId'), '往来单位不存在')) ??
     linesError(state, body.warehouseDetailRequestList, 'warehouseDetailRequestList', 'num');
   if (problem) return fail(problem);
   const mark = kind === DocKind.stockIn ? 2 : 1;
   const type = stockTypeOf(state, body.sourceType);
   if (!type || type.inAndOutMark !== mark)
-    return fail(`${at('sourceType')}: 不是${kind === DocKind.stockIn ? '入库' : '出库'}类型`);
+    return fail(refusedAt(at('sourceType'), `不是${kind === DocKind.stockIn ? '入库' : '出库'}类型`));
   const unit = unitOf(state, body.withUnitId);
   const defsOf = Object.fromEntries(Object.entries(body).filter(([k]) => /^def[1-6]$/.test(k)));
   const { doc, error } = bookDocument(state, {
@@ -191,21 +193,23 @@ function bookStockInOut(ctx, kind) {
 function bookReturn(ctx) {
   const { body, state, user } = ctx;
   const lines = body.warehouseDetailRequestList;
-  if (!lines) return fail('body.warehouseDetailRequestList is missing: 请先选择待还货单');
+  if (!lines) return fail(refusal('请先选择待还货单', 'body.warehouseDetailRequestList is missing'));
   let lend = null;
   const left = new Map();
   for (let i = 0; i < lines.length; i++) {
     const at = `body.warehouseDetailRequestList[${i}]`;
     const line = lines[i];
     const owner = state.documents.find((d) => d.lending && d.lines.some((l) => l.lineId === line.detailId));
-    if (!owner) return fail(`${at}.detailId: 借出明细不存在`);
-    if (lend && owner !== lend) return fail(`${at}.detailId: 一张还货单只能归还同一张借出单的商品`);
+    if (!owner) return fail(refusedAt(`${at}.detailId`, '借出明细不存在'));
+    if (lend && owner !== lend)
+      return fail(refusedAt(`${at}.detailId`, '一张还货单只能归还同一张借出单的商品'));
     lend = owner;
     const lendLine = owner.lines.find((l) => l.lineId === line.detailId);
-    if (lendLine.materialId !== line.materialId) return fail(`${at}.materialId: 与借出明细的商品不符`);
-    if (line.num <= 0) return fail(`${at}.num: 数量必须大于0`);
+    if (lendLine.materialId !== line.materialId)
+      return fail(refusedAt(`${at}.materialId`, '与借出明细的商品不符'));
+    if (line.num <= 0) return fail(refusedAt(`${at}.num`, '数量必须大于0'));
     const still = left.get(lendLine) ?? notReturnedOf(lendLine);
-    if (line.num > still + 1e-9) return fail(`${at}.num: 超过未还数量${still}`);
+    if (line.num > still + 1e-9) return fail(refusedAt(`${at}.num`, `超过未还数量${still}`));
     left.set(lendLine, round2(still - line.num));
   }
   const { doc } = bookDocument(state, {
@@ -230,7 +234,7 @@ function bookReturn(ctx) {
 const totalNumOf = (doc) => round2(doc.lines.reduce((sum, l) => sum + l.num, 0));
 const totalMoneyOf = (doc) => round2(doc.lines.reduce((sum, l) => sum + l.num * (l.price ?? 0), 0));
 
-function goodsKeys(state, materialId) {
+function goodsKeys(state, materialId, headers) {
   const g = goodsOf(state, materialId) ?? {};
   return {
     materialIdex: g.materialIdex ?? null,
@@ -238,7 +242,7 @@ function goodsKeys(state, materialId) {
     materialUnit: g.materialUnit ?? null,
     materialBarnk: g.materialBarnk ?? null,
     materialCode: g.materialCode ?? null,
-    image: g.image ?? null,
+    image: mainPicture(headers, g),
   };
 }
 
@@ -285,11 +289,11 @@ export default function registerStock(api) {
 
   api.post(
     '/stockAPI/warehouse/warehouseInfo',
-    api.checked([required('id', 'int')], ({ body, state }) => {
+    api.checked([required('id', 'int')], ({ body, state, headers }) => {
       const doc = state.documents.find(
         (d) => d.id === body.id && [DocKind.stockIn, DocKind.stockOut, DocKind.giveBack].includes(d.kind),
       );
-      if (!doc) return fail('body.id: 单据不存在');
+      if (!doc) return fail(refusedAt('body.id', '单据不存在'));
       return ok({
         id: doc.id,
         sourceTypeName: doc.typeName,
@@ -303,7 +307,7 @@ export default function registerStock(api) {
         totalNum: totalNumOf(doc),
         totalMoney: totalMoneyOf(doc),
         body: doc.lines.map((l) => ({
-          ...goodsKeys(state, l.materialId),
+          ...goodsKeys(state, l.materialId, headers),
           num: l.num,
           price: l.price,
           totalPrice: round2(l.num * (l.price ?? 0)),
@@ -316,8 +320,9 @@ export default function registerStock(api) {
     '/stockAPI/basic/listOfHistoricalDocuments',
     api.checked(historySpec, ({ body, state }) => {
       if (body.sourceType === DocKind.transfer)
-        return fail('body.sourceType: 调拨单请查询 /stockAPI/basic/requisitionList');
-      if (![1, 2, 3, 5].includes(body.sourceType)) return fail('body.sourceType must be 1, 2, 3 or 5');
+        return fail(badValue('body.sourceType 4: transfers are listed by /stockAPI/basic/requisitionList'));
+      if (![1, 2, 3, 5].includes(body.sourceType))
+        return fail(badValue('body.sourceType must be 1, 2, 3 or 5'));
       const code = body.sourceCode ?? '';
       const rows = state.documents
         .filter(
@@ -337,7 +342,7 @@ export default function registerStock(api) {
   api.post(
     '/stockAPI/basic/requisitionList',
     api.checked(transferHistorySpec, ({ body, state }) => {
-      if (body.sourceType !== DocKind.transfer) return fail('body.sourceType must be 4');
+      if (body.sourceType !== DocKind.transfer) return fail(badValue('body.sourceType must be 4'));
       const rows = state.documents
         .filter(
           (d) =>
@@ -401,9 +406,9 @@ export default function registerStock(api) {
 
   api.post(
     '/stockAPI/warehouse/detailsOfGoodsToBeReturned',
-    api.checked([required('lendId', 'int')], ({ body, state }) => {
+    api.checked([required('lendId', 'int')], ({ body, state, headers }) => {
       const lend = state.documents.find((d) => d.lending && d.id === body.lendId);
-      if (!lend) return fail('body.lendId: 借出单不存在');
+      if (!lend) return fail(refusedAt('body.lendId', '借出单不存在'));
       const customer = unitOf(state, lend.unitId)?.unitName ?? null;
       return ok(
         lend.lines
@@ -413,7 +418,7 @@ export default function registerStock(api) {
             price: l.price,
             materialId: l.materialId,
             materialName: goodsOf(state, l.materialId)?.materialName ?? null,
-            image: goodsOf(state, l.materialId)?.image ?? null,
+            image: mainPicture(headers, goodsOf(state, l.materialId)),
             depotName: depotOf(state, lend.depotId)?.name ?? null,
             ncustomerNameame: customer,
             detailId: l.lineId,
@@ -445,9 +450,9 @@ export default function registerStock(api) {
 
   api.post(
     '/stockAPI/stockTaking/detailList',
-    api.checked([required('pid', 'int')], ({ body, state }) => {
+    api.checked([required('pid', 'int')], ({ body, state, headers }) => {
       const doc = state.documents.find((d) => d.id === body.pid && d.kind === DocKind.stockTaking);
-      if (!doc) return fail('body.pid: 盘点单不存在');
+      if (!doc) return fail(refusedAt('body.pid', '盘点单不存在'));
       let profit = 0;
       let loss = 0;
       const details = doc.lines.map((l) => {
@@ -455,7 +460,7 @@ export default function registerStock(api) {
         if (diff > 0) profit += diff;
         if (diff < 0) loss -= diff;
         return {
-          ...goodsKeys(state, l.materialId),
+          ...goodsKeys(state, l.materialId, headers),
           num: l.bookNum ?? 0,
           makeNum: l.num,
           profitAndLossNotes: diff > 0 ? `盘盈${diff}` : diff < 0 ? `盘亏${-diff}` : '无盈亏',
@@ -482,7 +487,7 @@ export default function registerStock(api) {
         depotError(state, head.callOutTheWarehouse, 'body.head.callOutTheWarehouse') ??
         depotError(state, head.transferToWarehouse, 'body.head.transferToWarehouse') ??
         (head.callOutTheWarehouse === head.transferToWarehouse
-          ? 'body.head.transferToWarehouse: 调入仓库不能与调出仓库相同'
+          ? refusedAt('body.head.transferToWarehouse', '调入仓库不能与调出仓库相同')
           : null) ??
         linesError(state, body.body, 'body', 'transferNum');
       if (problem) return fail(problem);
@@ -505,9 +510,9 @@ export default function registerStock(api) {
 
   api.post(
     '/stockAPI/transferOrder/info',
-    api.checked([required('infoId', 'int')], ({ body, state }) => {
+    api.checked([required('infoId', 'int')], ({ body, state, headers }) => {
       const doc = state.documents.find((d) => d.id === body.infoId && d.kind === DocKind.transfer);
-      if (!doc) return fail('body.infoId: 调拨单不存在');
+      if (!doc) return fail(refusedAt('body.infoId', '调拨单不存在'));
       const companyId = state.users?.find((u) => u.userId === doc.userId)?.companyId ?? null;
       return ok({
         headResponse: {
@@ -535,7 +540,7 @@ export default function registerStock(api) {
             materialName: g.materialName ?? null,
             transferNum: l.num,
             id: l.lineId,
-            image: g.image ?? null,
+            image: mainPicture(headers, g),
             totalPrice: round2(l.num * unitPrice),
             callOutTheWarehouse: doc.depotId,
             parentId: doc.id,

@@ -2,6 +2,7 @@
 import { required } from '../lib/check.mjs';
 import { dateText, daysAgo } from '../lib/date_text.mjs';
 import { fail, ok } from '../lib/envelope.mjs';
+import { badValue } from '../lib/refusal.mjs';
 import { removeWhere } from '../lib/tables.mjs';
 import { extendState } from '../seed.mjs';
 import { addRoutes } from '../server.mjs';
@@ -31,7 +32,8 @@ extendState((state) => {
 });
 
 const MARK = required('inAndOutMark', 'int');
-const markProblem = (mark) => (mark === 1 || mark === 2 ? null : 'body.inAndOutMark must be 1 or 2');
+const markProblem = (mark) =>
+  mark === 1 || mark === 2 ? null : badValue('body.inAndOutMark must be 1 or 2');
 
 function nameProblem(state, mark, name, exceptId) {
   if (!name.trim()) return '请输入类型名称';
@@ -79,7 +81,8 @@ addRoutes((api) => {
     api.checked([MARK, required('name', 'text'), required('id', 'int')], ({ body, state }) => {
       const type = state.stockTypes.find((t) => t.id === body.id);
       if (!type) return fail('类型不存在');
-      if (type.inAndOutMark !== body.inAndOutMark) return fail('body.inAndOutMark does not match the type');
+      if (type.inAndOutMark !== body.inAndOutMark)
+        return fail(badValue('body.inAndOutMark does not match the type'));
       const problem = nameProblem(state, body.inAndOutMark, body.name, type.id);
       if (problem) return fail(problem);
       type.name = body.name.trim();

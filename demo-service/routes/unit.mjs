@@ -3,6 +3,7 @@
 import { optional, required } from '../lib/check.mjs';
 import { dateText, daysAgo } from '../lib/date_text.mjs';
 import { fail, ok, page } from '../lib/envelope.mjs';
+import { badValue, refusal } from '../lib/refusal.mjs';
 import { removeWhere } from '../lib/tables.mjs';
 import { extendState } from '../seed.mjs';
 import { addRoutes } from '../server.mjs';
@@ -145,8 +146,9 @@ const kindsOf = (unitType) => String(unitType ?? '').split(',');
 function unitTypeProblem(unitType) {
   const kinds = kindsOf(unitType);
   if (kinds.some((k) => !KINDS.includes(k)))
-    return 'body.unitType must be "客户", "供应商" or both joined by ","';
-  if (new Set(kinds).size !== kinds.length) return 'body.unitType names a kind twice';
+    return refusal('往来单位类型错误', 'body.unitType must be "客户", "供应商" or both joined by ","');
+  if (new Set(kinds).size !== kinds.length)
+    return refusal('往来单位类型错误', 'body.unitType names a kind twice');
   return null;
 }
 
@@ -209,8 +211,9 @@ addRoutes((api) => {
         optional('unitName', 'text'),
       ],
       ({ body, state }) => {
-        if (body.pageSize !== 5) return fail('body.pageSize must be 5');
-        if (!KINDS.includes(body.unitType)) return fail('body.unitType must be "客户" or "供应商"');
+        if (body.pageSize !== 5) return fail(badValue('body.pageSize must be 5'));
+        if (!KINDS.includes(body.unitType))
+          return fail(refusal('往来单位类型错误', 'body.unitType must be "客户" or "供应商"'));
         const search = body.unitName ?? '';
         const rows = state.units
           .filter((u) => kindsOf(u.unitType).includes(body.unitType))

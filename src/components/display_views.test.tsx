@@ -13,6 +13,24 @@ describe('ImageLoadView', () => {
     expect(screen.getByTestId('image-placeholder')).toBeInTheDocument();
   });
 
+  it.each([
+    ['javascript:alert(1)'],
+    ['data:image/svg+xml,<svg/>'],
+    ['file:///etc/passwd'],
+    ['material/images/1.jpg'],
+    ['//img.test/p.png'],
+    [''],
+  ])('draws only http and https addresses: %j shows the placeholder', (address) => {
+    render(<ImageLoadView src={address} alt="商品图" placeholder="blob:own-placeholder" />);
+    expect(screen.queryByAltText('商品图')).toBeNull();
+    expect(screen.getByTestId('image-placeholder')).toHaveAttribute('src', 'blob:own-placeholder');
+  });
+
+  it.each([['http://img.test/p.png'], ['HTTPS://img.test/p.png']])('draws %j', (address) => {
+    render(<ImageLoadView src={address} alt="商品图" />);
+    expect(screen.getByAltText('商品图')).toHaveAttribute('src', address);
+  });
+
   it('drops the placeholder once the picture is in', () => {
     render(<ImageLoadView src="http://127.0.0.1/p.png" alt="商品图" />);
     fireEvent.load(screen.getByAltText('商品图'));

@@ -1,17 +1,29 @@
 import { useState } from 'react';
 import holdPicture from '../assets/hold.svg';
+import { isWebAddress } from '../config/settings';
 
 export interface ImageLoadViewProps {
+  /** A network address: drawn only when it is http or https; anything else shows the placeholder. */
   src: string | null | undefined;
   width?: number;
   height?: number;
   alt?: string;
+  /** The app's own picture shown while loading, on failure and for no address. */
+  placeholder?: string;
 }
 
 export const HOLD_PICTURE = holdPicture;
 
 /** A network picture that covers its box; the placeholder shows while it loads and when it fails. */
-export function ImageLoadView({ src, width, height, alt = '' }: ImageLoadViewProps) {
+export function ImageLoadView({
+  src: given,
+  width,
+  height,
+  alt = '',
+  placeholder = holdPicture,
+}: ImageLoadViewProps) {
+  // addresses come from the service: a javascript:, data: or file address never reaches <img>
+  const src = given && isWebAddress(given) ? given : null;
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(src ? 'loading' : 'failed');
   // A new address starts loading again; reset during render, not in an effect, so that a picture
   // that loads at once (cached, a data address) is not sent back to "loading" after its load event.
@@ -34,7 +46,7 @@ export function ImageLoadView({ src, width, height, alt = '' }: ImageLoadViewPro
     >
       {state !== 'loaded' && (
         <img
-          src={holdPicture}
+          src={placeholder}
           alt=""
           data-testid="image-placeholder"
           style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}

@@ -1,5 +1,10 @@
 import { MyNumberTextInputFormatter } from './my_number_text_input_formatter';
-import { applyFormatters, editingValue, FilteringTextInputFormatter } from './text_input_formatter';
+import {
+  applyFormatters,
+  DECIMAL_INPUT,
+  editingValue,
+  FilteringTextInputFormatter,
+} from './text_input_formatter';
 
 const formatter = new MyNumberTextInputFormatter();
 const amountRow = [FilteringTextInputFormatter.allow(/[0-9.]/), formatter];
@@ -37,5 +42,17 @@ describe('MyNumberTextInputFormatter', () => {
   it('behind the digits filter, letters vanish before the number rule sees them', () => {
     const result = applyFormatters(amountRow, editingValue('12'), editingValue('12x.5', 5));
     expect(result.text).toBe('12.5');
+  });
+});
+
+describe('DECIMAL_INPUT', () => {
+  it.each([
+    ['a first point', '1', '1.', '1.'],
+    ['a second point', '1.', '1..', '1.'],
+    ['a pasted text with two points', '', '1..5', ''],
+    ['letters, then a point', '12', '1x2.', '12.'],
+    ['a point before the digits', '5', '.5', '.5'],
+  ])('%s: %j then %j shows %j', (_case, before, after, shown) => {
+    expect(applyFormatters(DECIMAL_INPUT, editingValue(before), editingValue(after)).text).toBe(shown);
   });
 });

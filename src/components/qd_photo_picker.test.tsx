@@ -80,6 +80,19 @@ describe('QdPhotoPicker', () => {
     ]);
   });
 
+  it("draws the record's pictures only from http or https addresses, the rest as the placeholder", () => {
+    mount(['http://o/a.jpg', 'javascript:alert(1)', 'material/images/b.jpg']);
+    expect(tiles()).toHaveLength(3);
+    const sources = [...document.querySelectorAll('[data-testid="photo-tile"] img')].map((img) =>
+      img.getAttribute('src'),
+    );
+    expect(sources).toContain('http://o/a.jpg');
+    expect(sources.filter((src) => src === 'javascript:alert(1)' || src === 'material/images/b.jpg')).toEqual(
+      [],
+    );
+    expect(screen.getAllByTestId('image-placeholder')).toHaveLength(3);
+  });
+
   it.each([
     [0, 5],
     [2, 3],

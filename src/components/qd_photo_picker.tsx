@@ -38,8 +38,8 @@ interface Picture {
   /** Tells two tiles of the same path apart. */
   id: Long;
   path: string;
-  /** What an <img> shows for a local picture. */
-  webPath: string;
+  /** What an <img> shows for a picture taken or picked here; null for the record's own pictures. */
+  webPath: string | null;
 }
 
 /** The picture grid of the goods forms, ending in an add tile. */
@@ -60,7 +60,7 @@ export function QdPhotoPicker({
     const tiles: Picture[] = [];
     const refs = new Map<string, string>();
     for (const url of imgList) {
-      if (!tiles.some((t) => t.path === url)) tiles.push({ id: tileIds++, path: url, webPath: url });
+      if (!tiles.some((t) => t.path === url)) tiles.push({ id: tileIds++, path: url, webPath: null });
       if (!refs.has(url)) refs.set(url, url);
     }
     state.current = { tiles, refs };
@@ -157,7 +157,7 @@ export function QdPhotoPicker({
     >
       {tiles.map((picture, index) => (
         <div key={picture.id} data-testid="photo-tile" style={{ position: 'relative', overflow: 'hidden' }}>
-          {picture.path.startsWith('http') ? (
+          {picture.webPath === null ? (
             <ImageLoadView src={picture.path} width={tile} height={tile} />
           ) : (
             <img

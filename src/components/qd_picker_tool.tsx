@@ -149,6 +149,7 @@ function DatePickerSheet({
           renderLabel={label}
           onChange={change}
           style={style}
+          className="qd-date-wheels"
         />
       )}
     </ModalPickerFrame>

@@ -55,7 +55,18 @@ export const FilteringTextInputFormatter = {
     formatEditUpdate: (_old: TextEditingValue, value: TextEditingValue) =>
       keepSelection(value, (ch) => /^[0-9]$/.test(ch)),
   } as TextInputFormatter,
+  /** Refuses an edit that would give the text a second "." (a number holds one point at most). */
+  singlePoint: {
+    formatEditUpdate: (old: TextEditingValue, value: TextEditingValue) =>
+      value.text.indexOf('.') !== value.text.lastIndexOf('.') ? old : value,
+  } as TextInputFormatter,
 };
+
+/** A decimal number field: digits and one point, so what it shows always reads as the number sent. */
+export const DECIMAL_INPUT: readonly TextInputFormatter[] = [
+  FilteringTextInputFormatter.allow(/[0-9.]/),
+  FilteringTextInputFormatter.singlePoint,
+];
 
 /**
  * Stops the text at `maxLength` characters (counted as the user sees them). A field that is

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
+import { QdDialog } from '../components/qd_dialog';
 import { BackInterceptor } from '../platform/back_button';
 import { Device, type PlatformName } from '../platform/device';
 import type { PageHandle } from '../utils/navigator_types';
@@ -32,6 +33,12 @@ let opener: PageHandle | null = null;
 function Home() {
   opener = usePage();
   return <Page name="home" />;
+}
+
+let form: PageHandle | null = null;
+function Form() {
+  form = usePage();
+  return <Page name="form" />;
 }
 
 const loginRoutes = { LoginPage: () => <Page name="登录" /> };
@@ -281,5 +288,72 @@ describe('the edge swipe', () => {
     act(() => swipeTop());
     expect(nav.routes()).toHaveLength(closes ? 1 : 2);
     expect(onPop.mock.calls).toEqual(closes ? [[undefined]] : []);
+  });
+});
+
+describe('a page opens one route at a time', () => {
+  /** The root page's handle as usePage() gives it, and the routes' names from the bottom. */
+  function homePage() {
+    opener = null;
+    render(<Navigator home={<Home />} transitionMs={0} backKey={false} />);
+    const nav = VnRouter.navigatorKey.current as NavigatorController;
+    return { nav, page: opener as unknown as PageHandle };
+  }
+
+  const openers: [string, (page: PageHandle) => void][] = [
+    ['QdDialog.show', (page) => QdDialog.show(page, null, { title: '提示', content: '删除?' })],
+    ['pushNewPageBack', (page) => pushNewPageBack(page, <Page name="picker" />, () => {})],
+    ['pushNewPage', (page) => pushNewPage(page, <Page name="plain" />)],
+  ];
+
+  it.each(openers)('three same-tick taps through %s open one route', (_name, open) => {
+    const { nav, page } = homePage();
+    act(() => {
+      open(page);
+      open(page);
+      open(page);
+    });
+    expect(nav.routes()).toHaveLength(2);
+    act(() => {
+      nav.pop();
+    });
+    // closed: the page opens again
+    act(() => open(page));
+    expect(nav.routes()).toHaveLength(2);
+  });
+
+  it('a callback opens its next route once its child has closed, and a dialog button opens a page', () => {
+    const { nav, page } = homePage();
+    act(() => pushNewPageBack(page, <Page name="picker" />, () => pushNewPage(page, <Page name="after" />)));
+    act(() => {
+      nav.pop('chosen');
+    });
+    expect(screen.getByText('after:0')).toBeInTheDocument();
+    act(() => {
+      nav.pop();
+    });
+    act(() => QdDialog.show(page, () => pushNewPage(page, <Page name="from dialog" />), { title: '提示' }));
+    fireEvent.click(screen.getByRole('button', { name: '确认' }));
+    expect(screen.getByText('from dialog:0')).toBeInTheDocument();
+    expect(nav.routes()).toHaveLength(2);
+  });
+
+  it('a route in the place of another keeps its opener busy; a replaced page replaces nothing', () => {
+    const { nav, page } = homePage();
+    act(() => pushNewPageBack(page, <Form />, () => {}));
+    const formPage = form as unknown as PageHandle;
+    act(() => {
+      pushNewReplaceOldPage(formPage, <Page name="detail" />, () => {});
+      pushNewReplaceOldPage(formPage, <Page name="detail" />, () => {});
+    });
+    expect(screen.getAllByText('detail:0')).toHaveLength(1);
+    expect(nav.routes()).toHaveLength(2);
+    act(() => pushNewPage(page, <Page name="second" />));
+    expect(screen.queryByText('second:0')).toBeNull();
+    // the root navigator (the HTTP layer's sign-in page) is not one page: it always opens
+    act(() => {
+      nav.push(<Page name="登录" />);
+    });
+    expect(nav.routes()).toHaveLength(3);
   });
 });

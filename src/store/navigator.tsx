@@ -35,8 +35,11 @@ interface Entry {
   readonly kind: RouteKind;
   readonly element: ReactElement;
   readonly barrierDismissible: boolean;
+  readonly barrierColor?: string;
   readonly handle: RouteHandle;
   readonly page: PageHandle;
+  /** The route whose page opened this one (null for the root navigator's own pushes). */
+  readonly opener: Entry | null;
   onPop?: (value: unknown) => void;
   /** Handed back when the route is popped without a value. */
   defaultPopValue?: unknown;
@@ -84,7 +87,11 @@ export class NavigatorController implements NavigatorState {
   // ---- NavigatorState ----
 
   push(element: ReactElement, options: RouteOptions = {}): RouteHandle {
-    const entry = this.createEntry(element, options);
+    return this.pushFrom(null, element, options);
+  }
+
+  private pushFrom(opener: Entry | null, element: ReactElement, options: RouteOptions): RouteHandle {
+    const entry = this.createEntry(element, options, opener);
     this.entries.push(entry);
     this.afterEnter(entry);
     this.changed(true);
@@ -94,7 +101,8 @@ export class NavigatorController implements NavigatorState {
   pushReplacement(old: RouteHandle, element: ReactElement, options: RouteOptions = {}): RouteHandle {
     const replaced = this.entries.find((e) => e.active && e.id === old.id);
     if (!replaced) return this.push(element, options);
-    const entry = this.createEntry(element, options);
+    // the new route takes the old one's place, also as the route its opener has open
+    const entry = this.createEntry(element, options, replaced.opener);
     this.entries.splice(this.entries.indexOf(replaced) + 1, 0, entry);
     this.afterEnter(entry);
     this.leave(replaced, undefined, true);
@@ -201,14 +209,16 @@ export class NavigatorController implements NavigatorState {
     return this.entries.filter((e) => e.active);
   }
 
-  private createEntry(element: ReactElement, options: RouteOptions): Entry {
+  private createEntry(element: ReactElement, options: RouteOptions, opener: Entry | null = null): Entry {
     const id = nextId++;
     const kind = options.kind ?? 'page';
     const entry: Entry = {
       id,
       kind,
       element,
+      opener,
       barrierDismissible: options.barrierDismissible ?? true,
+      barrierColor: options.barrierColor,
       onPop: options.onPop,
       active: true,
       status: this.transitionMs > 0 ? 'entering' : 'shown',
@@ -225,7 +235,36 @@ export class NavigatorController implements NavigatorState {
       },
     };
     (entry.page as { route: RouteHandle }).route = entry.handle;
+    (entry.page as { navigator: NavigatorState }).navigator = this.openedBy(entry);
     return entry;
+  }
+
+  /**
+   * The navigator as one page uses it: a page opens one route at a time. While a route it opened
+   * is still open it opens no other, so taps that arrive in the same instant as the first (before
+   * the first route covers the page) open one dialog or page; a page that was replaced or closed
+   * replaces nothing. A route that pops before its opener goes on (a dialog's "确认") frees it.
+   */
+  private openedBy(entry: Entry): NavigatorState {
+    const hasOpen = () => this.entries.some((e) => e.active && e.opener === entry);
+    const refused = (options: RouteOptions = {}): RouteHandle => ({
+      id: 0,
+      kind: options.kind ?? 'page',
+      isActive: () => false,
+    });
+    return {
+      push: (element, options = {}) =>
+        hasOpen() ? refused(options) : this.pushFrom(entry, element, options),
+      pushReplacement: (old, element, options = {}) =>
+        old.isActive() ? this.pushReplacement(old, element, options) : refused(options),
+      pushAndRemoveAll: (element, options) => this.pushAndRemoveAll(element, options),
+      pushNamed: (name, options) => this.pushNamed(name, options),
+      pop: (value) => this.pop(value),
+      popRoute: (route, value) => this.popRoute(route, value),
+      canPop: () => this.canPop(),
+      setDefaultPopValue: (route, value) => this.setDefaultPopValue(route, value),
+      routes: () => this.routes(),
+    };
   }
 
   private popEntry(entry: Entry, value: unknown): boolean {
@@ -487,6 +526,7 @@ const RouteView = memo(function RouteView({ entry, nav, isTop, hidden, status, d
           {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the back key is the keyboard form */}
           <div
             className="vn-mask"
+            style={entry.barrierColor ? { background: entry.barrierColor } : undefined}
             onClick={entry.barrierDismissible ? () => nav.popRoute(entry.handle) : undefined}
           />
           <div className="vn-modal-box">{body}</div>

@@ -13,6 +13,8 @@ export interface RouteOptions {
   onPop?: (value: unknown) => void;
   /** For dialogs and sheets: whether a tap on the mask pops the entry (default true). */
   barrierDismissible?: boolean;
+  /** For dialogs and sheets: the mask's colour, when it is not the standard veil. */
+  barrierColor?: string;
 }
 
 export interface RouteHandle {
@@ -47,6 +49,11 @@ export interface NavigatorState {
 
 /** What a page gets from `usePage()`: its navigator and its own route. */
 export interface PageHandle {
+  /**
+   * The navigator as this page uses it: while a route the page opened is still open, a push from
+   * the page opens nothing (an inactive handle comes back), so taps arriving in one instant open
+   * one dialog or page; a page no longer on the stack replaces nothing.
+   */
   readonly navigator: NavigatorState;
   readonly route: RouteHandle;
   /** Closes this page with an optional value; null/undefined hand nothing back. */

@@ -38,6 +38,12 @@ describe('answer values as shown', () => {
     ['absent', undefined, null, ''],
     ['a boolean', true, null, 'true'],
     ['a list', [1, 'a'], null, '[1,"a"]'],
+    [
+      'a list and a map holding integers beyond a double',
+      [{ a: 99999999999999999999n }, 2n],
+      null,
+      '[{"a":99999999999999999999},2]',
+    ],
   ])('%s', (_name, value, written, shown) => {
     expect(valueText(value, written)).toBe(shown);
   });

@@ -1,3 +1,5 @@
+import { stringifyJson } from '../sdk/base/lossless_json';
+
 const DIGITS = /^-?\d+$/;
 
 /** A double as its shortest decimal text, always with a fraction part (0 → "0.0", 1234.5 → "1234.5"). */
@@ -22,7 +24,8 @@ export function valueText(value: unknown, written?: string | null): string {
   if (value === null || value === undefined) return '';
   if (typeof value === 'string') return value;
   if (typeof value === 'bigint') return String(value);
-  if (typeof value !== 'number') return JSON.stringify(value);
+  // a list or map from the service may hold integers beyond a double, which JSON.stringify refuses
+  if (typeof value !== 'number') return stringifyJson(value);
   const text = written ?? String(value);
   if (DIGITS.test(text)) return text;
   // No decimal reads back as an overflowed number: it keeps its written form.

@@ -91,6 +91,21 @@ describe('usePagedList', () => {
     expect(result.current.items).toEqual(after);
   });
 
+  it("a kept list whose page 1 failed: the pull-up's page 1 replaces the old rows", async () => {
+    const source = pages();
+    const { result } = renderHook(() => usePagedList(source.load, { delayMs: 0 }));
+    act(() => source.asked[0].answer(['a', 'b']));
+    act(() => result.current.reload({ keepRows: true }));
+    act(() => source.asked[1].fail());
+    await tick();
+    expect(result.current.items).toEqual(['a', 'b']);
+    act(() => void result.current.loadMore());
+    await tick();
+    act(() => source.asked[2].answer(['c']));
+    expect(source.asked.map((a) => a.pageNO)).toEqual([1, 1, 1]);
+    expect(result.current.items).toEqual(['c']);
+  });
+
   it('a kept list whose page 1 comes back empty shows the empty state', () => {
     const source = pages();
     const { result } = renderHook(() => usePagedList(source.load, { delayMs: 0 }));
@@ -160,6 +175,8 @@ describe('usePagedList', () => {
 
   it.each([
     ['a reload', 'after', (list: { reload(): void }) => list.reload()],
+    // the new page 1 is in before the pull-up wakes: nothing is on its way to hold it back
+    ['a reload answered at once', 'answered', (list: { reload(): void }) => list.reload()],
     ['a pull-down', 'before', (list: { refresh(): Promise<void> }) => void list.refresh()],
   ])('a pull-up waiting out its delay gives up when %s restarts the list', async (_name, order, restart) => {
     vi.useFakeTimers();
@@ -170,9 +187,10 @@ describe('usePagedList', () => {
       // a pull-down restarts the list when its own delay is up, just before the pull-up's
       if (order === 'before') act(() => restart(result.current));
       act(() => void result.current.loadMore());
-      if (order === 'after') act(() => restart(result.current));
+      if (order !== 'before') act(() => restart(result.current));
+      if (order === 'answered') await act(async () => source.asked.at(-1)?.answer(['b']));
       await act(async () => vi.advanceTimersByTimeAsync(2500));
-      act(() => source.asked.at(-1)?.answer(['b']));
+      if (order !== 'answered') act(() => source.asked.at(-1)?.answer(['b']));
       await act(async () => vi.advanceTimersByTimeAsync(2500));
       expect(source.asked.map((a) => a.pageNO)).toEqual([1, 1]);
       expect(result.current.items).toEqual(['b']);

@@ -134,7 +134,9 @@ export function usePagedList<T>(loadPage: PageLoader<T>, { delayMs = PULL_DELAY_
     // the list started over meanwhile (a search, a filter, a pull-down): this pull is void
     if (!mounted.current || noMore.current || mine !== generation.current || inFlight.current) return;
     Log.d('上拉加载-----');
-    await load(answeredPage.current + 1);
+    // page 1 again after it failed: rows kept through that reload belong to the old list
+    const first = answeredPage.current === 0;
+    await load(answeredPage.current + 1, first);
   }, [delayMs, load]);
 
   const reload = useCallback(

@@ -10,16 +10,16 @@ export interface ChoiceDialogOptions<T> {
   /** The entries, top first: each a caption and the value it chooses. */
   choices: readonly (readonly [string, T])[];
   onChoose: (value: T) => void;
-  /** A class of the dialog's own, for a page that styles it further. */
-  className?: string;
+  /** The mask's colour, when it is not the standard veil. */
+  barrierColor?: string;
 }
 
 /** A centred dialog of captioned entries: a tap chooses one entry, once, and closes the dialog. */
 export function openChoiceDialog<T>(page: PageHandle, options: ChoiceDialogOptions<T>): void {
-  page.navigator.push(<ChoiceDialog {...options} />, { kind: 'dialog' });
+  page.navigator.push(<ChoiceDialog {...options} />, { kind: 'dialog', barrierColor: options.barrierColor });
 }
 
-function ChoiceDialog<T>({ title, choices, onChoose, className }: ChoiceDialogOptions<T>) {
+function ChoiceDialog<T>({ title, choices, onChoose }: ChoiceDialogOptions<T>) {
   const page = usePage();
   const done = useRef(false);
   const choose = (value: T) => {
@@ -29,12 +29,7 @@ function ChoiceDialog<T>({ title, choices, onChoose, className }: ChoiceDialogOp
     page.pop();
   };
   return (
-    <div
-      role="dialog"
-      aria-modal="true"
-      aria-label={title}
-      className={className ? `vn-kind-dialog ${className}` : 'vn-kind-dialog'}
-    >
+    <div role="dialog" aria-modal="true" aria-label={title} className="vn-kind-dialog">
       <div className="vn-kind-dialog-title">{title}</div>
       {choices.map(([label, value]) => (
         <button

@@ -26,14 +26,18 @@ const definitions = [
 
 let reader: CustomFieldReader;
 
-/** A stand-in form: the block, and a save that runs the check and shows what would be sent. */
+/**
+ * A stand-in form: the block, and a save that waits for the definitions, runs the check and shows
+ * what would be sent.
+ */
 function Form({ code }: { code: DocumentTypeCode }) {
   reader = useCustomFields(code);
   const [sent, setSent] = useState('');
+  const save = () => reader.whenLoaded(() => reader.check() && setSent(JSON.stringify(reader.defs())));
   return (
     <div>
       <CustomFieldBlock source={reader} />
-      <button type="button" onClick={() => reader.check() && setSent(JSON.stringify(reader.defs()))}>
+      <button type="button" onClick={save}>
         保存
       </button>
       <output>{sent}</output>
@@ -104,4 +108,25 @@ describe('useCustomFields with CustomFieldBlock', () => {
     expect(reader.check()).toBe(true);
     expect(reader.defs()).toEqual({});
   });
+
+  it.each([
+    ['answer', ok(definitions), 'plain:请填写合同编号', ''],
+    ['fail', { code: 0, msg: '服务异常' }, 'plain:服务异常', '{}'],
+  ])(
+    'a save tapped before the definitions answer waits, spinning, and checks when they %s',
+    async (_c, answer, shown, sent) => {
+      const late = deferred();
+      serve({ [FIELDS]: late.handler });
+      openPage(<Form code="XSDD" />);
+      await settle();
+      await userEvent.setup({ delay: null }).click(screen.getByRole('button', { name: '保存' }));
+      expect(overlay()).toBe('spinner:加载中...');
+      const output = document.querySelector('output');
+      expect(output?.textContent).toBe('');
+      act(() => late.release(answer));
+      await settle();
+      expect(overlay()).toBe(shown);
+      expect(output?.textContent).toBe(sent);
+    },
+  );
 });

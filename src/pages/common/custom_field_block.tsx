@@ -28,6 +28,11 @@ export interface CustomFieldSource {
   values: ReadonlyMap<string, string>;
   /** Stores one value (a typed text or a picked date text) and redraws. */
   setValue(fieldName: string, text: string): void;
+  /**
+   * Counts the times the values were replaced as a whole (a stored record loaded again): the rows
+   * then start afresh from the values, so no row keeps a text that is no longer what is sent.
+   */
+  generation?: number;
 }
 
 export interface CustomFieldReader extends CustomFieldSource {
@@ -39,6 +44,12 @@ export interface CustomFieldReader extends CustomFieldSource {
   check(): boolean;
   /** def1…def6 that hold a value, for the request record's options. */
   defs(): DefsInput;
+  /**
+   * Runs `save` once the definitions have answered, so its checks see the required fields: at once
+   * when they have (or failed, which leaves nothing required); else after their answer, with the
+   * spinner showing meanwhile, and not at all if the page has closed by then.
+   */
+  whenLoaded<T>(save: () => T): T | Promise<T | null>;
 }
 
 /**
@@ -48,8 +59,10 @@ export interface CustomFieldReader extends CustomFieldSource {
  *   const custom = useCustomFields('HPXX');
  *   <CustomFieldBlock source={custom} />            // in the form
  *   custom.replaceValues(loadedGoods);              // a page showing a stored record
- *   if (!custom.check()) return;                    // on save, where the form's checks say
- *   new GoodsAddCo({ ...custom.defs(), … });
+ *   guard.run(() => custom.whenLoaded(() => {      // on save: waits for the definitions
+ *     if (!custom.check()) return null;           //   where the form's checks say
+ *     return new GoodsAddCo({ ...custom.defs(), … }).call(…);
+ *   }));
  */
 export function useCustomFields(code: DocumentTypeCode): CustomFieldReader {
   const [fields, setFields] = useState<CustomFieldUseListVo[]>([]);
@@ -57,16 +70,26 @@ export function useCustomFields(code: DocumentTypeCode): CustomFieldReader {
   // the latest values, so a save right after a change reads it
   const values = useRef<CustomFieldValues>(new Map());
   const required = useRef<CustomFieldUseListVo[]>([]);
+  // the definitions request while it runs
+  const pending = useRef<Promise<void> | null>(null);
+  const live = useRef(true);
+  const [generation, setGeneration] = useState(0);
 
   useEffect(() => {
-    let live = true;
-    new CustomFieldUseListCo(code).callList((list) => {
-      if (!live) return;
+    live.current = true;
+    let current = true;
+    const over = new CustomFieldUseListCo(code).callList((list) => {
+      if (!current) return;
       required.current = requiredFields(list);
       setFields(list);
     });
+    pending.current = over;
+    void over.then(() => {
+      if (pending.current === over) pending.current = null;
+    });
     return () => {
-      live = false;
+      current = false;
+      live.current = false;
     };
   }, [code]);
 
@@ -82,15 +105,28 @@ export function useCustomFields(code: DocumentTypeCode): CustomFieldReader {
       values: shown,
       required: required.current,
       setValue: (fieldName, text) => put(new Map(values.current).set(fieldName, text)),
-      replaceValues: (record) => put(valuesFromDefs(record)),
+      generation,
+      replaceValues: (record) => {
+        put(valuesFromDefs(record));
+        setGeneration((n) => n + 1);
+      },
       check: () => {
         const message = missingRequiredField(required.current, values.current);
         if (message !== null) Loading.showToast(message);
         return message === null;
       },
       defs: () => defsOf(values.current),
+      whenLoaded: <T,>(save: () => T): T | Promise<T | null> => {
+        const waiting = pending.current;
+        if (!waiting) return save();
+        const release = Loading.hold();
+        return waiting.then(() => {
+          release();
+          return live.current ? save() : null;
+        });
+      },
     }),
-    [fields, shown, put],
+    [fields, shown, put, generation],
   );
 }
 
@@ -135,7 +171,7 @@ export function CustomFieldBlock({ source, options, dateTextStyle }: CustomField
         if (row.kind === 'text') {
           return (
             <QdFormInputCell
-              key={row.key}
+              key={`${row.key}:${source.generation ?? 0}`}
               {...cell}
               maxLength={100}
               keyboardType="text"
@@ -155,7 +191,7 @@ export function CustomFieldBlock({ source, options, dateTextStyle }: CustomField
         };
         return (
           <QdFormSelectCell
-            key={row.key}
+            key={`${row.key}:${source.generation ?? 0}`}
             {...cell}
             textStyle={dateTextStyle}
             hintTextStyle={dateTextStyle}

@@ -12,12 +12,34 @@ import {
 } from '../../components/qd_form_input_cell';
 import { AppConfig } from '../../config/app_config';
 import { Settings } from '../../config/settings';
-import type { Long } from '../../sdk/base/json_reader';
+import { isLong, type Long } from '../../sdk/base/json_reader';
+import { Loading } from '../../utils/loading';
+import type { PageHandle } from '../../utils/navigator_types';
+import { pushNewReplaceOldPage } from '../../utils/route_util';
 import { CommonWidget } from './common_widget';
 import { type CustomFieldRowOptions, NO_VALUES } from './custom_field_reader';
 import './document.css';
 
 // The views the order forms, detail pages and booking pages share.
+
+/** Where a create form goes once its save was taken: the new document's detail page, or a fresh form. */
+export interface CreatedDocument {
+  detail: (id: Long) => ReactElement;
+  fresh: () => ReactElement;
+  /** The form's own success toast, shown either way; forms without one show "保存成功" for a fresh form. */
+  toast?: string;
+}
+
+/**
+ * After a create the service took, the form gives its place to the new document's detail page, or
+ * to a fresh form when the answer carried no id: the document is stored, so the filled form must
+ * not stay for a second "保存". A form left meanwhile is not replaced.
+ */
+export function afterCreate(page: PageHandle, id: unknown, to: CreatedDocument): void {
+  if (to.toast) Loading.showInfo(to.toast);
+  else if (!isLong(id)) Loading.showSuccess('保存成功');
+  pushNewReplaceOldPage(page, isLong(id) ? to.detail(id) : to.fresh(), () => {});
+}
 
 export const ORDER_RED = '#FF6A71';
 /** Custom-field rows that show their value as the hint, take typing and open the picker. */
@@ -146,10 +168,13 @@ export function SwitchRow({
   title,
   checked,
   onChange,
+  disabled = false,
 }: {
   title: string;
   checked: boolean;
   onChange: (checked: boolean) => void;
+  /** Read-only: the switch shows its state and takes no tap. */
+  disabled?: boolean;
 }) {
   return (
     <div style={FORM_ROW_STYLE}>
@@ -159,6 +184,7 @@ export function SwitchRow({
         <Switch
           checked={checked}
           onChange={onChange}
+          disabled={disabled}
           aria-label={title}
           style={{ '--checked-color': AppConfig.main_color }}
         />
@@ -246,13 +272,24 @@ export interface LineCard {
 }
 
 /** The booking pages' line cards; they react to no tap. */
-export function OrderLineCards({ lines }: { lines: readonly LineCard[] }) {
+export function OrderLineCards({
+  lines,
+  pictureSize = 60,
+}: {
+  lines: readonly LineCard[];
+  /** The goods picture's side. */
+  pictureSize?: number;
+}) {
   return (
     <>
       {lines.map((line, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the lines never change order on these pages
         <div key={index} className="vn-order-line" data-testid="order-line">
-          <ImageLoadView src={line.image || Settings.placeholderImage || null} width={60} height={60} />
+          <ImageLoadView
+            src={line.image || Settings.placeholderImage || null}
+            width={pictureSize}
+            height={pictureSize}
+          />
           <div className="vn-order-line-text">
             <div className="vn-order-line-row">
               <span className="vn-order-line-name">

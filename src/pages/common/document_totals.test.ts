@@ -1,4 +1,6 @@
-import { discountedAmount, readAmountText } from './document_totals';
+import type { GoodsPageVo } from '../../sdk/moudles/goods/goods_page_vo';
+import { goodsLine } from '../../test/goods_lines';
+import { adoptLines, discountedAmount, readAmountText, totalText } from './document_totals';
 
 it.each([
   [100, 0.9, 5, 85],
@@ -21,4 +23,14 @@ it.each([
   ['Infinity', null],
 ])('the typed text %j reads as %s', (text, value) => {
   expect(readAmountText(text)).toBe(value);
+});
+
+it('sums the line amounts unrounded: three lines at 0.125 make 0.375, shown once rounded', () => {
+  const state = { lines: [] as GoodsPageVo[], quantity: 0 };
+  const lines = [goodsLine(1, 1, 0.125), goodsLine(2, 1, 0.125), goodsLine(3, 1, 0.125)];
+  const total = adoptLines(state, lines);
+  expect(lines.map((line) => line.totalPrice)).toEqual([0.125, 0.125, 0.125]);
+  expect(total).toBe(0.375);
+  expect(totalText(total)).toBe('0.38');
+  expect(state.quantity).toBe(3);
 });

@@ -1,13 +1,10 @@
 import { useRef, useState } from 'react';
-import { Gaps } from '../../config/gaps';
 import type { Long } from '../../sdk/base/json_reader';
 import { Log } from '../../utils/logger';
 import { usePage } from '../../utils/page_context';
-import { CommonWidget } from './common_widget';
 import { type FilterMap, filledMap, mapId, mapText } from './filter_map';
-import { DateSelectCell, QueryButton } from './filter_page_parts';
+import { FilterPageFrame, PeriodCells } from './filter_page_parts';
 import { CodeInputCell, PartnerSelectCell, WarehouseSelectCell } from './filter_select_cells';
-import './filter_pages.css';
 
 export interface FilterPageProps {
   /** The history tab the filter is for: 0 stock-in, 1 stock-out, 2 stock-taking, 3 transfer. */
@@ -98,55 +95,40 @@ export function FilterPage({ index, filterMap }: FilterPageProps) {
 
   const rows = TAB_ROWS[index];
   return (
-    <div className="vn-filter-page">
-      {CommonWidget.baseAppBar(page, '单据筛选', { actions: [CommonWidget.textAction('重置', reset)] })}
-      <div className="vn-filter-body">
-        {Gaps.vGap20}
-        {rows ? (
-          <>
-            <DateSelectCell
-              title="开始时间"
-              value={values.startTime}
-              onPicked={(text) => change({ startTime: text })}
+    <FilterPageFrame title="单据筛选" onReset={reset} onQuery={query} evenGaps>
+      {rows ? (
+        <>
+          <PeriodCells startTime={values.startTime} endTime={values.endTime} onChange={change} />
+          <WarehouseSelectCell
+            title={rows.warehouse}
+            name={values.inWarehouseName}
+            onPicked={(depot) => change({ inWarehouseName: depot.name, inWarehouseId: depot.depotId })}
+          />
+          {rows.code ? (
+            <CodeInputCell
+              title={rows.code}
+              text={goodsName.current ?? ''}
+              onChanged={(text) => {
+                goodsName.current = text;
+              }}
             />
-            <DateSelectCell
-              title="结束时间"
-              value={values.endTime}
-              onPicked={(text) => change({ endTime: text })}
+          ) : null}
+          {rows.partner ? (
+            <PartnerSelectCell
+              title={rows.partner}
+              name={values.supplierName}
+              onPicked={(unit) => change({ supplierName: unit.unitName, supplierId: unit.unitId })}
             />
+          ) : null}
+          {rows.to ? (
             <WarehouseSelectCell
-              title={rows.warehouse}
-              name={values.inWarehouseName}
-              onPicked={(depot) => change({ inWarehouseName: depot.name, inWarehouseId: depot.depotId })}
+              title={rows.to}
+              name={values.warehouseName}
+              onPicked={(depot) => change({ warehouseName: depot.name, warehouseId: depot.depotId })}
             />
-            {rows.code ? (
-              <CodeInputCell
-                title={rows.code}
-                text={goodsName.current ?? ''}
-                onChanged={(text) => {
-                  goodsName.current = text;
-                }}
-              />
-            ) : null}
-            {rows.partner ? (
-              <PartnerSelectCell
-                title={rows.partner}
-                name={values.supplierName}
-                onPicked={(unit) => change({ supplierName: unit.unitName, supplierId: unit.unitId })}
-              />
-            ) : null}
-            {rows.to ? (
-              <WarehouseSelectCell
-                title={rows.to}
-                name={values.warehouseName}
-                onPicked={(depot) => change({ warehouseName: depot.name, warehouseId: depot.depotId })}
-              />
-            ) : null}
-          </>
-        ) : null}
-        {Gaps.vGap20}
-        <QueryButton onPressed={query} />
-      </div>
-    </div>
+          ) : null}
+        </>
+      ) : null}
+    </FilterPageFrame>
   );
 }

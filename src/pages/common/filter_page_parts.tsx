@@ -45,16 +45,21 @@ export function DateSelectCell({
   );
 }
 
-/** A filter page: the app bar with "重置", the rows, and "查询" under them. */
+/**
+ * A filter page: the app bar with "重置", the rows, and "查询" under them. `evenGaps`: the rows
+ * stand between two 20-high gaps (the document filters); otherwise 10 above and 40 below.
+ */
 export function FilterPageFrame({
   title,
   onReset,
   onQuery,
+  evenGaps = false,
   children,
 }: {
   title: string;
   onReset: () => void;
   onQuery: () => void;
+  evenGaps?: boolean;
   children: ReactNode;
 }) {
   const page = usePage();
@@ -62,9 +67,9 @@ export function FilterPageFrame({
     <div className="vn-filter-page">
       {CommonWidget.baseAppBar(page, title, { actions: [CommonWidget.textAction('重置', onReset)] })}
       <div className="vn-filter-body">
-        {Gaps.vGap10}
+        {evenGaps ? Gaps.vGap20 : Gaps.vGap10}
         {children}
-        {Gaps.vGap40}
+        {evenGaps ? Gaps.vGap20 : Gaps.vGap40}
         <QueryButton onPressed={onQuery} />
       </div>
     </div>

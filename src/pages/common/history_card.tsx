@@ -19,13 +19,23 @@ export interface HistoryCardProps {
   time: string | null | undefined;
   /** Absent: the card does nothing when tapped. */
   onTap?: (() => void) | null;
+  /** The height of the grey band above the card; 10 when absent. */
+  gap?: number;
 }
 
-/** A tag with a rounded border, text and border in one colour. */
-export function OutlineBadge({ text, color }: { text: string; color: string }) {
+/** A tag with a rounded border, text and border in one colour, or the border in the fill's. */
+export function OutlineBadge({
+  text,
+  color,
+  fill,
+}: {
+  text: string | null | undefined;
+  color: string;
+  fill?: string;
+}) {
   return (
-    <span className="vn-hcard-badge" style={{ color, borderColor: color }}>
-      {text}
+    <span className="vn-hcard-badge" style={{ color, borderColor: fill ?? color, background: fill }}>
+      {text ?? ''}
     </span>
   );
 }
@@ -43,7 +53,7 @@ export function FilledBadge({ text, background }: { text: string | null | undefi
  * The card of a history list: the number with its tags, the label rows, and who made it when, on a
  * grey band that separates it from the card above. The whole card is one tap target.
  */
-export function HistoryCard({ code, badges, rows, labelWidth, creator, time, onTap }: HistoryCardProps) {
+export function HistoryCard({ code, badges, rows, labelWidth, creator, time, onTap, gap }: HistoryCardProps) {
   const content = (
     <>
       <span className="vn-hcard-head">
@@ -76,7 +86,7 @@ export function HistoryCard({ code, badges, rows, labelWidth, creator, time, onT
     </>
   );
   return (
-    <div className="vn-hcard-band">
+    <div className="vn-hcard-band" style={gap === undefined ? undefined : { paddingTop: gap }}>
       {onTap ? (
         <button type="button" className="vn-hcard qd-ink" onClick={onTap}>
           {content}

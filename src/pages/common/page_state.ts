@@ -53,14 +53,15 @@ export function useDiscountFields(recompute: () => void): DiscountFields {
 }
 
 /**
- * The save checks of the order forms and detail pages, in their order: the header (`head`, the
- * text of the first missing choice), the required custom fields, then the goods. The first that
- * fails shows its toast.
+ * The save checks of the order and stock forms and detail pages, in their order: the header
+ * (`head`, the text of the first missing choice), the required custom fields, then the goods
+ * (`noLines` the text when there are none). The first that fails shows its toast.
  */
 export function saveChecksPass(
   head: string | null,
   custom: { check(): boolean },
   lines: readonly unknown[],
+  noLines = '请先选择商品',
 ): boolean {
   if (head !== null) {
     Loading.showToast(head);
@@ -68,7 +69,7 @@ export function saveChecksPass(
   }
   if (!custom.check()) return false;
   if (lines.length === 0) {
-    Loading.showToast('请先选择商品');
+    Loading.showToast(noLines);
     return false;
   }
   return true;

@@ -6,6 +6,7 @@ import { Loading } from '../../utils/loading';
 import { usePage } from '../../utils/page_context';
 import { SubmitGuard } from '../../utils/submit_guard';
 import { appBarTextAction } from '../common/common_widget';
+import { refuseUnloaded } from '../common/not_loaded';
 import { PartnerForm, usePartnerForm } from './customer_form';
 
 export interface CustomerEditPageProps {
@@ -19,12 +20,16 @@ export function CustomerEditPage({ kind, unitId }: CustomerEditPageProps) {
   const page = usePage();
   const form = usePartnerForm();
   const deleting = useRef(new SubmitGuard()).current;
+  // a save before the partner has come would send only the typed rows, and the service would wipe
+  // the stored address, bank, account and remark
+  const loaded = useRef(false);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: loads once, when the page opens
   useEffect(() => {
     let live = true;
     new UnitInfoCo(unitId).call((unit) => {
       if (!live || !unit) return;
+      loaded.current = true;
       const { unitName, linkMan, phone, address, taxNum, account, openBank, remark, unitType } = unit;
       form.load(
         { unitName, linkMan, phone, address, taxNum, account, openBank, remark },
@@ -37,13 +42,18 @@ export function CustomerEditPage({ kind, unitId }: CustomerEditPageProps) {
     };
   }, []);
 
-  const save = () =>
+  const save = () => {
+    if (!loaded.current) {
+      refuseUnloaded();
+      return;
+    }
     form.save((fields) =>
       new UnitUpdateCo({ ...fields, unitId }).call(() => {
         Loading.showInfo('修改成功');
         page.pop('修改成功');
       }),
     );
+  };
 
   const askDelete = () =>
     QdDialog.show(page, () => deleting.run(() => new UnitDelCo([unitId]).call(() => page.pop('删除成功'))), {

@@ -101,21 +101,33 @@ describe('CustomerAddPage', () => {
     expect(popped).toEqual(['添加成功']);
   });
 
-  it('leaving the type picker by its back arrow keeps the row text while the ticks stay', async () => {
+  it('a type picker left by its back arrow changes nothing: row, ticks and body', async () => {
     await open(<CustomerAddPage kind="供应商" />);
     const user = userEvent.setup({ delay: null });
+    await user.type(screen.getByLabelText('供应商名称'), '甲');
+    await user.type(screen.getByLabelText('联系人'), '乙');
+    await user.type(screen.getByLabelText('联系电话'), '1');
+    await user.click(screen.getByRole('button', { name: '客户类型' }));
+    await settle();
+    await user.click(screen.getByRole('checkbox', { name: '供应商' }));
+    await user.click(screen.getByRole('button', { name: '确定' }));
+    await settle();
     await user.click(screen.getByRole('button', { name: '客户类型' }));
     await settle();
     await user.click(screen.getByRole('checkbox', { name: '客户' }));
+    await user.click(screen.getByRole('checkbox', { name: '供应商' }));
     await user.click(screen.getAllByRole('button', { name: '返回' }).at(-1) as HTMLElement);
     await settle();
-    expect(screen.queryByDisplayValue('客户')).toBeNull();
+    expect(screen.getByDisplayValue('供应商')).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: '客户类型' }));
     await settle();
-    expect(screen.getByRole('checkbox', { name: '客户' })).toBeChecked();
+    expect(screen.getByRole('checkbox', { name: '客户' })).not.toBeChecked();
+    expect(screen.getByRole('checkbox', { name: '供应商' })).toBeChecked();
     await user.click(screen.getByRole('button', { name: '确定' }));
     await settle();
-    expect(screen.getByDisplayValue('客户')).toBeInTheDocument();
+    await user.click(top());
+    await settle();
+    expect(bodiesOf(ADD)).toEqual(['{"unitName":"甲","linkMan":"乙","phone":"1","unitType":"供应商"}']);
   });
 
   it('folds "其他信息" by its header', async () => {
@@ -147,6 +159,28 @@ describe('CustomerEditPage', () => {
       '{"unitId":221,"unitName":"义乌小商品","linkMan":"何丽","phone":"13605791234-8008","unitType":"客户,供应商","openBank":"义乌农商银行","remark":"既供货也采购"}',
     ]);
     expect(popped).toEqual(['修改成功']);
+  });
+
+  it.each([
+    ['fails', () => ({ code: 0, msg: '服务器繁忙' })],
+    ['answers no partner', () => ok(null)],
+  ])('when the partner load %s, a save sends nothing and says why', async (_case, answer) => {
+    serve({ [INFO]: answer });
+    const popped = await open(<CustomerEditPage kind="客户" unitId={221} />);
+    const user = userEvent.setup({ delay: null });
+    await user.type(screen.getByLabelText('客户名称'), '义乌小商品');
+    await user.type(screen.getByLabelText('联系人'), '何丽');
+    await user.type(screen.getByLabelText('联系电话'), '13605791234');
+    await user.click(screen.getByRole('button', { name: '客户类型' }));
+    await settle();
+    await user.click(screen.getByRole('checkbox', { name: '客户' }));
+    await user.click(screen.getByRole('button', { name: '确定' }));
+    await settle();
+    await user.click(top());
+    await settle();
+    expect(bodiesOf(UPDATE)).toEqual([]);
+    expect(overlay()).toBe('plain:数据未加载，请返回重试');
+    expect(popped).toEqual([]);
   });
 
   it('asks before deleting with the name in the field; "确认" deletes and closes without a toast', async () => {

@@ -35,7 +35,7 @@ export function checkPartner(values: UnitValues, unitType: string | null): strin
   return null;
 }
 
-/** The form's state: its values, the chosen types (edited in place by the picker) and their text. */
+/** The form's state: its values, the chosen types (replaced when the picker hands back a list) and their text. */
 export function usePartnerForm() {
   const [values, setValues] = useState<UnitValues>({});
   const types = useRef<string[]>([]);

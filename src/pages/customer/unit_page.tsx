@@ -1,17 +1,19 @@
 import { useState } from 'react';
+import { PICKER_BOX, QdCheckBox } from '../../components/qd_check_box';
 import { CUSTOMER, SUPPLIER } from '../../sdk/moudles/unit/unit_page_co';
 import { usePage } from '../../utils/page_context';
 import { appBarTextAction, CommonWidget } from '../common/common_widget';
 import './customer.css';
 
 export interface UnitPageProps {
-  /** The form's chosen types: ticked in place, in tick order, and popped on "确定". */
-  types: string[];
+  /** The form's chosen types: a copy is ticked, in tick order, and popped on "确定"; back changes nothing. */
+  types: readonly string[];
 }
 
 /** "客户类型": the partner-type picker. */
-export function UnitPage({ types }: UnitPageProps) {
+export function UnitPage({ types: given }: UnitPageProps) {
   const page = usePage();
+  const [types] = useState(() => [...given]);
   const [, redraw] = useState(0);
 
   const tick = (label: string, on: boolean) => {
@@ -30,12 +32,11 @@ export function UnitPage({ types }: UnitPageProps) {
         {[CUSTOMER, SUPPLIER].map((label) => (
           <div key={label} className="vn-unit-type-row">
             <span>{label}</span>
-            <input
-              type="checkbox"
-              className="vn-checkbox"
-              aria-label={label}
+            <QdCheckBox
+              {...PICKER_BOX}
+              label={label}
               checked={types.includes(label)}
-              onChange={(event) => tick(label, event.target.checked)}
+              onChange={(on) => tick(label, on)}
             />
           </div>
         ))}

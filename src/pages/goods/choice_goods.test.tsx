@@ -211,6 +211,26 @@ describe('ChoiceGoods', () => {
     expect(rowTexts()).toEqual([]);
   });
 
+  it('keys its cart cards by line: the same goods on two stored lines gets two cards, and a delete takes the one swiped', async () => {
+    const error = vi.spyOn(console, 'error');
+    const [first, second] = [goodsLine(GOODS[0], 2, 3), goodsLine(GOODS[0], 5, 3)];
+    await mount([first, second]);
+    const user = userEvent.setup();
+    await user.click(screen.getAllByTestId('goods-line')[0]);
+    const sheet = within(screen.getByRole('dialog', { name: '已选商品' }));
+    expect(sheet.getAllByLabelText('数量：').map((field) => (field as HTMLInputElement).value)).toEqual([
+      '2.0',
+      '5.0',
+    ]);
+    await user.click(sheet.getAllByRole('button', { name: '删除' })[0]);
+    expect(reports.at(-1)).toEqual([second]);
+    expect(reports.at(-1)?.[0]).toBe(second);
+    expect(sheet.getAllByLabelText('数量：').map((field) => (field as HTMLInputElement).value)).toEqual([
+      '5.0',
+    ]);
+    expect(error.mock.calls.flat().join('\n')).not.toMatch(/same key/);
+  });
+
   it('"清空" reports an empty list and closes the sheet', async () => {
     await mount([goodsLine(GOODS[0], 2, 3), goodsLine(GOODS[1], 1, 1)]);
     const user = userEvent.setup();

@@ -4,6 +4,7 @@ import { AppConfig } from '../../config/app_config';
 import { GoodsSelectModel } from '../../model/goods_select_model';
 import type { Long } from '../../sdk/base/json_reader';
 import type { GoodsPageVo } from '../../sdk/moudles/goods/goods_page_vo';
+import type { PageHandle } from '../../utils/navigator_types';
 import { doubleText, fixed2 } from '../../utils/number_text';
 import { usePage } from '../../utils/page_context';
 import { pushNewPageBack } from '../../utils/route_util';
@@ -41,6 +42,74 @@ export interface ChoiceGoodsProps {
   hideButtons: boolean;
 }
 
+/**
+ * Opens the goods selection page over `page` with the document's lines; `onClosed` gets whatever
+ * the page closed with (a `GoodsSelectModel` from "添加完成" or its back arrow, else no result).
+ */
+export function openGoodsSelection(
+  page: PageHandle,
+  {
+    hidePrice,
+    depotId,
+    inStock,
+    lines,
+  }: { hidePrice: boolean; depotId: Long | null; inStock: number | null; lines: GoodsPageVo[] },
+  onClosed: (result: unknown) => void,
+): void {
+  pushNewPageBack(
+    page,
+    <GoodsSelectPage
+      hidePrice={hidePrice}
+      depotId={depotId}
+      inStock={inStock}
+      hasSelectedGoodsList={lines}
+    />,
+    () => {},
+    onClosed,
+  );
+}
+
+/**
+ * Asks for the camera, scans, and opens the scan result page for a scanned text; `onClosed` gets
+ * whatever that page closed with. `busy` is set while the camera opens, so a second tap starts no
+ * second scan; the options are read once the code is there.
+ */
+export async function scanGoodsCode(
+  page: PageHandle,
+  busy: { current: boolean },
+  options: () => { hiddenPrice: boolean; depotId: Long | null; lines: GoodsPageVo[] },
+  onClosed: (result: unknown) => void,
+): Promise<void> {
+  if (busy.current) return;
+  busy.current = true;
+  let text: string | null;
+  try {
+    // the camera and scanner layers load with the first scan
+    const [{ PermissionUtil }, { QrCodeUtils }] = await Promise.all([
+      import('../common/permission_util'),
+      import('../../utils/qr_code_utils'),
+    ]);
+    if (!(await PermissionUtil.checkCameraPermission())) return;
+    text = await QrCodeUtils.scan();
+  } finally {
+    busy.current = false;
+  }
+  if (!text || !page.route.isActive()) return;
+  const { hiddenPrice, depotId, lines } = options();
+  pushNewPageBack(
+    page,
+    <ScanResultPage
+      fromTag="select"
+      scanResult={text}
+      hiddenPrice={hiddenPrice}
+      depotId={depotId}
+      hasSelectedGoodsList={lines}
+    />,
+    () => {},
+    onClosed,
+  );
+}
+
 /** The goods lines of a document page, with choose, scan and the editable cart sheet. */
 export function ChoiceGoods(props: ChoiceGoodsProps) {
   const { selectedGoodsList, readOnly, hidePrice, hideButtons } = props;
@@ -73,48 +142,22 @@ export function ChoiceGoods(props: ChoiceGoodsProps) {
   const _addGoods = () => {
     if (!mayGoOn()) return;
     const { depotId = null, inStock = null } = latest.current;
-    pushNewPageBack(
+    openGoodsSelection(
       page,
-      <GoodsSelectPage
-        hidePrice={latest.current.hidePrice}
-        depotId={depotId}
-        inStock={inStock}
-        hasSelectedGoodsList={goodsLines.current}
-      />,
-      () => {},
+      { hidePrice: latest.current.hidePrice, depotId, inStock, lines: goodsLines.current },
       takeResult,
     );
   };
 
   // one scan at a time: a second tap while the camera opens starts no second scan
   const scanning = useRef(false);
-  const _scanQR = async () => {
+  const _scanQR = () => {
     if (scanning.current || !mayGoOn()) return;
-    scanning.current = true;
-    let text: string | null;
-    try {
-      // the camera and scanner layers load with the first scan
-      const [{ PermissionUtil }, { QrCodeUtils }] = await Promise.all([
-        import('../common/permission_util'),
-        import('../../utils/qr_code_utils'),
-      ]);
-      if (!(await PermissionUtil.checkCameraPermission())) return;
-      text = await QrCodeUtils.scan();
-    } finally {
-      scanning.current = false;
-    }
-    if (!text || !page.route.isActive()) return;
-    pushNewPageBack(
+    // prices show on the scan page even where the block hides them
+    void scanGoodsCode(
       page,
-      // prices show on the scan page even where the block hides them
-      <ScanResultPage
-        fromTag="select"
-        scanResult={text}
-        hiddenPrice={false}
-        depotId={latest.current.depotId ?? null}
-        hasSelectedGoodsList={goodsLines.current}
-      />,
-      () => {},
+      scanning,
+      () => ({ hiddenPrice: false, depotId: latest.current.depotId ?? null, lines: goodsLines.current }),
       takeResult,
     );
   };
@@ -149,7 +192,7 @@ export function ChoiceGoods(props: ChoiceGoodsProps) {
     <div className="vn-choice-goods">
       {showButtons ? (
         <div className="vn-choice-buttons">
-          <AddButton text="扫码添加商品" onTap={() => void _scanQR()} />
+          <AddButton text="扫码添加商品" onTap={_scanQR} />
           <AddButton text="选择商品" onTap={_addGoods} />
         </div>
       ) : null}
@@ -167,7 +210,8 @@ export function ChoiceGoods(props: ChoiceGoodsProps) {
   );
 }
 
-function AddButton({ text, onTap }: { text: string; onTap: () => void }) {
+/** "扫码添加商品" or "选择商品": a round button in the main colour with the add icon. */
+export function AddButton({ text, onTap }: { text: string; onTap: () => void }) {
   return (
     <button
       type="button"

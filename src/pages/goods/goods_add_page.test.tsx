@@ -92,11 +92,15 @@ describe('GoodsAddPage checks', () => {
     expect(bodiesOf(ADD)).toEqual([]);
   });
 
+  // a required custom field stands empty in every row: name, unit and category are checked first
   it.each([
+    ['nothing typed', {}, '请填写商品名称'],
     ['a blank name, no unit', { 商品名称: ' ' }, '请填写商品单位'],
     ['name and unit, the category still "全部"', { 商品名称: '鼠标', 商品单位: '个' }, '请选择商品分类'],
   ])('%s: %s', async (_case, typed, message) => {
+    fields = [{ id: 1, requiredStatus: 1, fieldNote: '产地', fieldName: 'def1', fieldType: 1 }];
     await open();
+    expect(screen.getByLabelText('产地')).toHaveValue('');
     for (const [caption, text] of Object.entries(typed)) await type(caption, text);
     expect(screen.getByRole('button', { name: '商品分类' }).querySelector('textarea')).toHaveValue('全部');
     await save();
@@ -126,7 +130,7 @@ describe('GoodsAddPage checks', () => {
 });
 
 describe('GoodsAddPage save', () => {
-  it('sends the body in order: untouched texts empty, "12." as 12, limits as text, finished uploads only', async () => {
+  it('sends the body in order: untouched texts empty, "12." as 12, one point a price, limits as text, finished uploads only', async () => {
     const camera = {
       takePhoto: vi.fn(),
       pickImages: vi.fn(async () => [picture('a.jpg'), picture('b.jpg')]),
@@ -138,7 +142,9 @@ describe('GoodsAddPage save', () => {
     await pickCategory();
     await type('备注', '不发送');
     await type('采购价', '12.');
+    // a second point is refused as it is typed: the field shows what is sent
     await type('零售价', '1.2.3');
+    await type('批发价', '1..5');
     await type('库存上限', '1e0x0');
     await user().click(screen.getByRole('switch', { name: '上架状态' }));
     fireEvent.click(screen.getByRole('button', { name: '添加图片' }));
@@ -148,9 +154,11 @@ describe('GoodsAddPage save', () => {
     // the redraw after the switch shows the stored price in its shortest form
     expect(screen.getByLabelText('采购价')).toHaveValue('12.0');
     expect(screen.getByLabelText('库存上限')).toHaveValue('100');
+    expect(screen.getByLabelText('零售价')).toHaveValue('1.23');
+    expect(screen.getByLabelText('批发价')).toHaveValue('1.5');
     await save();
     expect(bodiesOf(ADD)).toEqual([
-      '{"materialName":"罗技鼠标","materialUnit":"个","materialCode":"","materialBarnk":"","materialIdex":"","shapeCode":"","shelves":"","productClassId":12,"purchasePrice":12,"inventoryCeiling":"100","images":["material/images/2_b.jpg"],"shelfStatus":false}',
+      '{"materialName":"罗技鼠标","materialUnit":"个","materialCode":"","materialBarnk":"","materialIdex":"","shapeCode":"","shelves":"","productClassId":12,"purchasePrice":12,"retailPrice":1.23,"wholesalePrice":1.5,"inventoryCeiling":"100","images":["material/images/2_b.jpg"],"shelfStatus":false}',
     ]);
   });
 

@@ -34,10 +34,11 @@ export function GoodsAddPage() {
     );
   };
 
-  const save = () => {
-    if (!_checkCondation(values.current) || !custom.check()) return;
-    guard.run(_save);
-  };
+  // the checks wait for the custom-field definitions, so a required field is never skipped
+  const save = () =>
+    guard.run(() =>
+      custom.whenLoaded(() => (_checkCondation(values.current) && custom.check() ? _save() : null)),
+    );
 
   return (
     <GoodsForm

@@ -6,7 +6,7 @@ import iconDelete from '../../assets/images/goods/icon-delete.svg';
 import iconShopcar from '../../assets/images/goods/icon-shopcar.svg';
 import { ImageLoadView } from '../../components/image_load_view';
 import { QdFormInputCell } from '../../components/qd_form_input_cell';
-import { FilteringTextInputFormatter } from '../../components/text_input_formatter';
+import { DECIMAL_INPUT } from '../../components/text_input_formatter';
 import { AppConfig } from '../../config/app_config';
 import { Settings } from '../../config/settings';
 import { GoodsCart } from '../../model/goods_cart';
@@ -22,8 +22,6 @@ import './goods_cart.css';
 
 export const PRICE_RED = '#FF6A71';
 
-const NUMBER_INPUT = [FilteringTextInputFormatter.allow(/[0-9.]/)];
-
 /** A unit price as a plain decimal; an empty text when the line has none. */
 export function priceText(price: number | null): string {
   return price === null ? '' : doubleText(price);
@@ -34,7 +32,7 @@ export function GoodsPicture({ image, size }: { image: string | null; size: numb
   return <ImageLoadView src={image || Settings.placeholderImage} width={size} height={size} />;
 }
 
-/** One decimal field of a goods line: digits and "." only, decimal keyboard, text from the left. */
+/** One decimal field of a goods line: digits and one "." only, decimal keyboard, text from the left. */
 function LineField({
   title,
   text,
@@ -52,7 +50,7 @@ function LineField({
       text={text}
       hintText={hintText}
       keyboardType="decimal"
-      inputFormatters={NUMBER_INPUT}
+      inputFormatters={DECIMAL_INPUT}
       titleWidth={65}
       textAlign="left"
       rightWidget={<span />}
@@ -238,7 +236,7 @@ function CartSheet({ lines, hidePrice, fieldExtra, onCount, onPrice, onDelete, o
       <div className="vn-divider" />
       <div className="vn-cart-sheet-list">
         {lines().map((line) => {
-          const key = String(line.materialId);
+          const key = lineKey(line);
           return (
             <SwipeAction
               key={key}
@@ -299,6 +297,19 @@ function CartSheet({ lines, hidePrice, fieldExtra, onCount, onPrice, onDelete, o
       </div>
     </div>
   );
+}
+
+// A key per line record: a list may hold one goods on two lines, so the goods id names no card.
+const lineKeys = new WeakMap<GoodsPageVo, number>();
+let nextLineKey = 1;
+
+function lineKey(line: GoodsPageVo): string {
+  let key = lineKeys.get(line);
+  if (key === undefined) {
+    key = nextLineKey++;
+    lineKeys.set(line, key);
+  }
+  return String(key);
 }
 
 export function showCartSheet(page: PageHandle, props: CartSheetProps): void {

@@ -7,7 +7,11 @@ import { QdFormInputCell } from '../../components/qd_form_input_cell';
 import { QdFormSelectCell } from '../../components/qd_form_select_cell';
 import { QdPhotoPicker } from '../../components/qd_photo_picker';
 import { DEFAULT_TEXT_STYLE } from '../../components/qd_text_field';
-import { FilteringTextInputFormatter, type TextInputFormatter } from '../../components/text_input_formatter';
+import {
+  DECIMAL_INPUT,
+  FilteringTextInputFormatter,
+  type TextInputFormatter,
+} from '../../components/text_input_formatter';
 import { AppConfig } from '../../config/app_config';
 import type { Long } from '../../sdk/base/json_reader';
 import { CategoryTreeVo } from '../../sdk/moudles/category/category_tree_co';
@@ -161,7 +165,8 @@ type TextKey =
   | 'remark'
   | 'materialBarnk';
 
-const PRICE_FILTER: readonly TextInputFormatter[] = [FilteringTextInputFormatter.allow(/[0-9.]/)];
+// the edit form takes any character into its number rows, yet never a second point
+const EDIT_NUMBER: readonly TextInputFormatter[] = [FilteringTextInputFormatter.singlePoint];
 
 // text rows hint with their stored text; date-time rows show value and hint as dark as a value
 const fieldOptions = (custom: CustomFieldReader): CustomFieldRowOptions => ({
@@ -170,7 +175,7 @@ const fieldOptions = (custom: CustomFieldReader): CustomFieldRowOptions => ({
 
 export interface GoodsFormProps {
   title: string;
-  /** The edit form: material code read-only, number rows without a character filter, safe area. */
+  /** The edit form: material code read-only, number rows without a character filter (one point still), safe area. */
   editing: boolean;
   /** The form's values; the form writes typed text here without redrawing. */
   values: { current: GoodsFormValues };
@@ -280,7 +285,7 @@ export function GoodsForm({
       text={text}
       hintText="请填写"
       keyboardType="decimal"
-      inputFormatters={editing ? null : PRICE_FILTER}
+      inputFormatters={editing ? EDIT_NUMBER : DECIMAL_INPUT}
       maxLength={100}
       inputCallBack={store}
     />

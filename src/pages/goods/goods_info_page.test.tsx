@@ -205,6 +205,36 @@ describe('GoodsInfoPage', () => {
   });
 });
 
+describe('GoodsInfoPage after a failed reload', () => {
+  it('hands the edit form the last record that answered, so an untouched save keeps the pictures', async () => {
+    const UPDATE = '/stockAPI/material/updateMaterial';
+    serve({
+      '/stockAPI/material/materialInfo': () =>
+        ok({
+          materialId: 103,
+          materialName: '罗技无线鼠标',
+          materialUnit: '个',
+          productClassId: 12,
+          imagePrefix: 'http://img.test/',
+          images: ['a.jpg', 'b.jpg'],
+        }),
+      [UPDATE]: () => ok({}),
+    });
+    await open();
+    await tap('编辑');
+    infoAnswer = () => ({ code: 0, msg: '服务器繁忙' });
+    await userEvent
+      .setup({ delay: null })
+      .click(screen.getAllByRole('button', { name: '返回' }).at(-1) as HTMLElement);
+    await settle();
+    expect(bodiesOf(INFO)).toHaveLength(2);
+    await tap('编辑');
+    expect(screen.getAllByTestId('photo-tile')).toHaveLength(2);
+    await tap('保存');
+    expect(JSON.parse(bodiesOf(UPDATE)[0] ?? '{}').images).toEqual(['a.jpg', 'b.jpg']);
+  });
+});
+
 describe('GoodsInfoPage sharing', () => {
   const shown: string[] = [];
   beforeEach(() => {

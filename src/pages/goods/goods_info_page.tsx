@@ -79,7 +79,9 @@ export function GoodsInfoPage({ goods }: GoodsInfoPageProps) {
   const page = usePage();
   const materialId = goods.materialId;
   const [record, setRecord] = useState<GoodsInfoAppVo>(emptyRecord);
-  const [loaded, setLoaded] = useState(false);
+  // The last record that answered: the shown one loses its pictures while a reload runs (and keeps
+  // none when the reload fails), so editing or sharing it would drop them.
+  const [answered, setAnswered] = useState<GoodsInfoAppVo | null>(null);
   const [movements, setMovements] = useState<OusingDetailedListVo[]>([]);
   const [client] = useState(() => {
     const bridge = WeChat.createClient();
@@ -109,7 +111,7 @@ export function GoodsInfoPage({ goods }: GoodsInfoPageProps) {
     new GoodsInfoAppCo(materialId).call((answer) => {
       if (!mounted.current || mine !== generation.current || !answer) return;
       setRecord(answer);
-      setLoaded(true);
+      setAnswered(answer);
       custom.current?.replaceValues(answer);
     });
     new OusingDetailedListCo(materialId).callPage((answer) => {
@@ -144,13 +146,13 @@ export function GoodsInfoPage({ goods }: GoodsInfoPageProps) {
   );
 
   const share = () => {
-    if (!loaded) return;
-    const name = record.materialName ?? '';
-    const brand = record.materialBarnk ?? '';
+    if (!answered) return;
+    const name = answered.materialName ?? '';
+    const brand = answered.materialBarnk ?? '';
     const info = new ShareInfo({
       title: name,
       description: brand ? `${name}  ${brand}` : name,
-      imageUrl: record.images?.[0] ?? null,
+      imageUrl: answered.images?.[0] ?? null,
       webpageUrl: '',
       type: 0,
     });
@@ -164,9 +166,9 @@ export function GoodsInfoPage({ goods }: GoodsInfoPageProps) {
     );
   };
 
-  // the edit form reads the id and pictures of the record, so it opens once the record is here
+  // the edit form reads the id and pictures of the record, so it opens once a record is here
   const edit = () => {
-    if (loaded) pushNewPageBack(page, <GoodsUpdatePage goods={record} />, () => _loadData());
+    if (answered) pushNewPageBack(page, <GoodsUpdatePage goods={answered} />, () => _loadData());
   };
 
   const openHistory = () => pushNewPage(page, <HistoryPage index={0} />);

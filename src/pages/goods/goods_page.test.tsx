@@ -5,6 +5,7 @@ import {
   deferred,
   mountPage,
   ok,
+  overlay,
   raw,
   serve,
   settle,
@@ -251,6 +252,19 @@ describe('GoodsPage', () => {
     await tap('确认');
     expect(bodiesOf(DEL)).toEqual(['{"materialIds":[102]}']);
     expect(firstPages()).toHaveLength(2);
+  });
+
+  it('a swipe delete of a row without an id sends nothing and says why', async () => {
+    rows = [goods(103, { materialId: null, materialName: '无编号商品' })];
+    await open();
+    const row = screen
+      .getByRole('button', { name: /无编号商品/ })
+      .closest('.adm-swipe-action') as HTMLElement;
+    await userEvent.setup({ delay: null }).click(within(row).getByRole('button', { name: /删除/ }));
+    await settle();
+    expect(screen.queryByRole('dialog', { name: '提示' })).toBeNull();
+    expect(overlay()).toBe('plain:该商品缺少编号，无法删除');
+    expect(bodiesOf(DEL)).toEqual([]);
   });
 
   it('opens the goods detail from a row and reloads when it comes back', async () => {

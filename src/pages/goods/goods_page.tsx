@@ -13,6 +13,7 @@ import { CategoryTreeVo } from '../../sdk/moudles/category/category_tree_co';
 import { DepotListVo } from '../../sdk/moudles/depot/depot_list_co';
 import { GoodsDelCo, GoodsPageCo } from '../../sdk/moudles/goods/goods_page_co';
 import type { GoodsPageVo } from '../../sdk/moudles/goods/goods_page_vo';
+import { Loading } from '../../utils/loading';
 import { Log } from '../../utils/logger';
 import { usePage } from '../../utils/page_context';
 import { pushNewPageBack } from '../../utils/route_util';
@@ -192,12 +193,18 @@ export function GoodsPage({ selectIndex, addAppBarBlock = false }: GoodsPageProp
       reloadOnResult();
     });
 
-  const askDelete = (line: GoodsPageVo) =>
-    QdDialog.show(
-      page,
-      () => new GoodsDelCo(line.materialId === null ? [] : [line.materialId]).call(() => list.reload()),
-      { title: '提示', content: '您确定要删除？' },
-    );
+  const askDelete = (line: GoodsPageVo) => {
+    const id = line.materialId;
+    // a row the service sent without an id names no goods to delete
+    if (id === null) {
+      Loading.showToast('该商品缺少编号，无法删除');
+      return;
+    }
+    QdDialog.show(page, () => new GoodsDelCo([id]).call(() => list.reload()), {
+      title: '提示',
+      content: '您确定要删除？',
+    });
+  };
 
   const openInfo = (line: GoodsPageVo) =>
     pushNewPageBack(page, <GoodsInfoPage goods={line} />, reloadOnResult);

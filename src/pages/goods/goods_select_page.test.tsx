@@ -205,7 +205,7 @@ describe('GoodsSelectPage', () => {
     ]);
   });
 
-  it('a filter map sets the four texts; the filter page left by its back arrow changes nothing', async () => {
+  it('a filter map sets the four texts; its back arrow changes nothing; "重置" sends the bare query', async () => {
     await open();
     await user().click(screen.getByRole('button', { name: /^筛选/ }));
     await settle();
@@ -222,5 +222,11 @@ describe('GoodsSelectPage', () => {
       '{"pageNO":1,"pageSize":5}',
       '{"pageNO":1,"pageSize":5,"materialName":"洗","materialIdex":"LB"}',
     ]);
+    await user().click(screen.getByRole('button', { name: /^筛选/ }));
+    await settle();
+    await user().click(top().getByRole('button', { name: '重置' }));
+    await settle();
+    expect(bodiesOf(LIST).at(-1)).toBe('{"pageNO":1,"pageSize":5}');
+    expect(bodiesOf(LIST)).toHaveLength(3);
   });
 });

@@ -123,19 +123,27 @@ describe('GoodsUpdatePage', () => {
     expect(popped).toEqual(['修改成功']);
   });
 
-  it('sends edited limits as text, leaves a price that is no number out, and checks the name', async () => {
+  it('sends edited limits as text, holds one point a price, leaves a price that is no number out, and checks the name', async () => {
     await open();
     const user = userEvent.setup({ delay: null });
     await user.clear(field('库存上限'));
     await user.type(field('库存上限'), '300');
     await user.clear(field('零售价'));
     await user.type(field('零售价'), '8x');
+    await user.clear(field('采购价'));
+    await user.type(field('采购价'), '1..5');
+    expect(field('采购价')).toHaveValue('1.5');
     await user.clear(field('商品名称'));
     await tap('保存');
     expect(overlay()).toBe('plain:请填写商品名称');
     await user.type(field('商品名称'), '鼠标');
     await tap('保存');
-    expect(saved()).toMatchObject({ materialName: '鼠标', inventoryCeiling: '300', inventoryLower: '10' });
+    expect(saved()).toMatchObject({
+      materialName: '鼠标',
+      purchasePrice: 1.5,
+      inventoryCeiling: '300',
+      inventoryLower: '10',
+    });
     expect(saved()).not.toHaveProperty('retailPrice');
   });
 
@@ -189,14 +197,21 @@ describe('GoodsUpdatePage', () => {
     expect(saved()).not.toHaveProperty('images');
   });
 
-  it('sends nothing before the record has come', async () => {
-    serve({ [INFO]: () => new Promise<Envelope>(() => {}) });
+  it.each([
+    ['before the record has come', () => new Promise<Envelope>(() => {})],
+    ['after the record failed', () => ({ code: 0, msg: '服务器繁忙' })],
+  ])('sends nothing %s, and says why', async (_case, answer) => {
+    serve({ [INFO]: answer });
     await open();
     const user = userEvent.setup({ delay: null });
     await user.type(field('商品名称'), '鼠标');
     await user.type(field('商品单位'), '个');
+    await tap('商品分类');
+    await user.click(screen.getByRole('radio', { name: '手机配件' }));
+    await settle();
     await tap('保存');
     expect(bodiesOf(UPDATE)).toEqual([]);
+    expect(overlay()).toBe('plain:数据未加载，请返回重试');
   });
 });
 

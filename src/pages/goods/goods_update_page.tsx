@@ -9,6 +9,7 @@ import { Loading } from '../../utils/loading';
 import { usePage } from '../../utils/page_context';
 import { SubmitGuard } from '../../utils/submit_guard';
 import { type CustomFieldReader, useCustomFields } from '../common/custom_field_block';
+import { refuseUnloaded } from '../common/not_loaded';
 import {
   _checkCondation,
   emptyGoodsValues,
@@ -93,12 +94,17 @@ export function GoodsUpdatePage({ goods }: GoodsUpdatePageProps) {
     });
   };
 
+  // nothing goes out before the record is here: the unset rows would wipe what it holds; the
+  // checks wait for the custom-field definitions, so a required field is never skipped
   const save = () => {
-    if (!_checkCondation(values.current) || !fields.check()) return;
-    // nothing goes out before the record is here: the unset rows would wipe what it holds
     const record = loaded.current;
-    if (!record) return;
-    guard.run(() => _save(record));
+    if (!record) {
+      refuseUnloaded();
+      return;
+    }
+    guard.run(() =>
+      fields.whenLoaded(() => (_checkCondation(values.current) && fields.check() ? _save(record) : null)),
+    );
   };
 
   return (

@@ -37,7 +37,7 @@ export interface DocumentHistoryListProps {
 type DetailPage = ComponentType<{ id: Long; fromSave: boolean }>;
 
 /** One card of a list: the record's number, kind badge, label rows and creator. */
-function DocumentCard({
+export function DocumentCard({
   record,
   rows,
   labelWidth,
@@ -64,8 +64,8 @@ function DocumentCard({
   );
 }
 
-/** The filter values of the stock-in, stock-out and stock-taking lists. */
-interface DocumentFilter {
+/** The filter values of the stock-in, stock-out, stock-taking and return lists. */
+export interface DocumentFilter {
   startTime: string | null;
   endTime: string | null;
   unitId: Long | null;
@@ -73,7 +73,8 @@ interface DocumentFilter {
   sourceCode: string | null;
 }
 
-const firstDocumentFilter = (): DocumentFilter => ({
+/** What a list sends first: empty dates and number, no partner or warehouse. */
+export const firstDocumentFilter = (): DocumentFilter => ({
   startTime: '',
   endTime: '',
   unitId: null,

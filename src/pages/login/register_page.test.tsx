@@ -92,6 +92,9 @@ describe('RegisterPage fields', () => {
     const box = screen.getByLabelText<HTMLInputElement>('同意注册与使用协议');
     await user.click(box);
     expect([box.checked, nav.routes().length]).toEqual([true, 2]);
+    // the room around the box is the box's: it unticks, and opens nothing
+    await user.click(box.closest('label') as HTMLElement);
+    expect([box.checked, nav.routes().length]).toEqual([false, 2]);
     await user.click(screen.getByText('注册代表明您已同意'));
     expect(screen.getByText('注册协议 http://pages.test/xieyi/xieyi.html')).toBeInTheDocument();
     expect(nav.routes()).toHaveLength(3);

@@ -1,6 +1,7 @@
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import { CustomTextField } from '../../components/custom_text_field';
 import { LightTheme } from '../../components/light_theme';
+import { MIN_HIT_SIZE, QdCheckBox } from '../../components/qd_check_box';
 import type { FocusNode, TextController } from '../../components/text_controller';
 import { AppConfig } from '../../config/app_config';
 import { PrintPages, printPageAddress } from '../../config/settings';
@@ -163,6 +164,9 @@ const rowStyle: CSSProperties = {
   WebkitTapHighlightColor: 'transparent',
 };
 
+const AGREEMENT_HIT = MIN_HIT_SIZE;
+const AGREEMENT_PAD = (AGREEMENT_HIT - 16) / 2;
+
 /** The agreement row: the box sets the flag; a tap anywhere else on the row opens the agreement. */
 export function AgreementRow({
   checked,
@@ -178,13 +182,17 @@ export function AgreementRow({
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the texts have a keyboard form in the link below
     <div style={rowStyle} onClick={onOpen} data-testid="agreement-row">
-      <input
-        type="checkbox"
+      <QdCheckBox
         checked={checked}
-        aria-label="同意注册与使用协议"
-        onClick={(event) => event.stopPropagation()}
-        onChange={(event) => onChange(event.currentTarget.checked)}
-        style={{ width: 16, height: 16, margin: '0 6px 0 0', accentColor: AppConfig.main_color }}
+        label="同意注册与使用协议"
+        onChange={onChange}
+        size={16}
+        hitSize={AGREEMENT_HIT}
+        // the hit square reaches past the box without moving it, and stops short of the text
+        style={{
+          margin: `${-AGREEMENT_PAD}px ${6 - AGREEMENT_PAD}px ${-AGREEMENT_PAD}px ${-AGREEMENT_PAD}px`,
+        }}
+        color={AppConfig.main_color}
       />
       <span style={TextStyles.textGrey12}>{lead}</span>
       <button

@@ -38,6 +38,7 @@ describe('ThirdLoginSure', () => {
     ['empty', '', 'http://img.test/default.png'],
     ['absent', null, 'http://img.test/default.png'],
     ['given', 'http://img.test/a.png', 'http://img.test/a.png'],
+    ['not http or https', 'javascript:alert(1)', 'http://img.test/default.png'],
   ])('avatar address %s', (_name, headimgurl, shown) => {
     Settings.defaultAvatar = 'http://img.test/default.png';
     openPage(sure(headimgurl));

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { Button } from '../../components/button';
 import { AppConfig } from '../../config/app_config';
-import { Settings } from '../../config/settings';
+import { isWebAddress, Settings } from '../../config/settings';
 import { GetWxInfoCo } from '../../sdk/moudles/login/login_request';
 import { usePage } from '../../utils/page_context';
 import { SubmitGuard } from '../../utils/submit_guard';
@@ -30,7 +30,7 @@ function DefaultAvatar() {
 
 function Avatar({ address }: { address: string }) {
   const [failed, setFailed] = useState(false);
-  if (!address || failed) return <DefaultAvatar />;
+  if (!isWebAddress(address) || failed) return <DefaultAvatar />;
   return (
     <img
       src={address}
@@ -58,7 +58,8 @@ export function ThirdLoginSure(props: ThirdLoginSureProps) {
     );
   };
 
-  const avatar = headimgurl ? headimgurl : Settings.defaultAvatar;
+  // an address that is not http or https never reaches <img>
+  const avatar = headimgurl && isWebAddress(headimgurl) ? headimgurl : Settings.defaultAvatar;
 
   return (
     <SignInFrame testId="third-login-sure" bar={CommonWidget.whiteAppBar(page, '')}>

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import {
   bodiesOf,
   ok,
@@ -8,6 +8,7 @@ import {
   setUpService,
   tearDownService,
 } from '../../test/fake_service';
+import { pullUp } from '../../test/list_kit';
 import { BalancePage } from './balance_page';
 
 const PROFILE = '/stockAPI/user/myInformation';
@@ -108,12 +109,3 @@ describe('BalancePage', () => {
 });
 
 /** A finger that pulls up `by` pixels at the end of the list and lets go. */
-function pullUp(target: Element, by = 120) {
-  const at = (clientY: number) => {
-    const touch = { identifier: 1, clientX: 100, clientY, pageX: 100, pageY: clientY };
-    return { touches: [touch], targetTouches: [touch], changedTouches: [touch] };
-  };
-  fireEvent.touchStart(target, at(600));
-  for (let y = 600; y >= 600 - by; y -= 20) fireEvent.touchMove(target, at(y));
-  fireEvent.touchEnd(target, { ...at(600 - by), touches: [], targetTouches: [] });
-}

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { NoData } from '../../components/no_data';
+import { PICKER_BOX, QdCheckBox } from '../../components/qd_check_box';
 import type { Long } from '../../sdk/base/json_reader';
 import {
   UserDeptListCo,
@@ -27,18 +28,19 @@ export function listToString(ids: readonly unknown[], records: readonly Choice[]
 }
 
 interface ChoicePageProps {
-  /** The form's list itself: ticks go into it at once; "确定" pops it. */
+  /** The form's chosen ids: the picker ticks a copy and pops it on "确定"; any other way out changes nothing. */
   ids: ChosenIds;
 }
 
 function ChoicePage({
-  ids,
+  ids: given,
   title,
   load,
 }: ChoicePageProps & { title: string; load: (answer: (list: Choice[]) => void) => void }) {
   const page = usePage();
   const [records, setRecords] = useState<Choice[]>([]);
   const [hasData, setHasData] = useState(true);
+  const [ids] = useState(() => [...given]);
   const [, redraw] = useState(0);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: loads once, when the page opens
@@ -69,14 +71,13 @@ function ChoicePage({
       <div className="vn-employee-body">
         {hasData ? (
           records.map((record) => (
-            <div key={String(record.id)} className="vn-choice-row">
-              <span className="vn-choice-name">{record.name ?? ''}</span>
-              <input
-                type="checkbox"
-                className="vn-checkbox"
-                aria-label={record.name ?? ''}
+            <div key={String(record.id)} className="vn-dept-row">
+              <span className="vn-dept-name">{record.name ?? ''}</span>
+              <QdCheckBox
+                {...PICKER_BOX}
+                label={record.name ?? ''}
                 checked={ids.includes(record.id)}
-                onChange={(event) => tick(record.id, event.target.checked)}
+                onChange={(on) => tick(record.id, on)}
               />
             </div>
           ))
@@ -88,12 +89,12 @@ function ChoicePage({
   );
 }
 
-/** "部门信息": ticks departments in the form's id list. */
+/** "部门信息": ticks departments; "确定" hands the ticked ids back. */
 export function DeptPage({ ids }: ChoicePageProps) {
   return <ChoicePage ids={ids} title="部门信息" load={(answer) => new UserDeptListCo().callList(answer)} />;
 }
 
-/** "岗位信息": ticks posts (all of the company's) in the form's id list. */
+/** "岗位信息": ticks posts (all of the company's); "确定" hands the ticked ids back. */
 export function RolePage({ ids }: ChoicePageProps) {
   return <ChoicePage ids={ids} title="岗位信息" load={(answer) => new UserRoleListCo().callList(answer)} />;
 }

@@ -79,7 +79,7 @@ export function MinePage() {
     pushNewPage(page, <LoginPage />, { fullscreenDialog: true });
   };
 
-  const avatar = profile.avatar || Settings.defaultAvatar || defaultAvatar;
+  const avatar = profile.avatar || Settings.defaultAvatar;
 
   return (
     <div className="vn-mine-page">
@@ -88,7 +88,7 @@ export function MinePage() {
         <div className="vn-mine-stack">
           <div className="vn-mine-header" style={{ background: AppConfig.main_color }}>
             <div className="vn-mine-avatar">
-              <ImageLoadView src={avatar} width={80} height={80} alt="头像" />
+              <ImageLoadView src={avatar} width={80} height={80} alt="头像" placeholder={defaultAvatar} />
             </div>
             <div className="vn-mine-names">
               <span className="vn-mine-name">{profile.userName ?? ''}</span>

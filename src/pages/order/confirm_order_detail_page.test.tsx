@@ -140,15 +140,19 @@ describe('ConfirmOrderDetailPage', () => {
     expect(screen.queryByRole('button', { name: '生成销售单' }) !== null).toBe(shown);
   });
 
-  it('keeps the banner, empty rows and 0.00 while no answer came, and after a failed one', async () => {
-    serve({ [DETAIL]: () => ({ code: 0, msg: '电商订单不存在' }) });
+  it.each([
+    ['a refusal', () => ({ code: 0, msg: '电商订单不存在' })],
+    ['no data', () => ok(null)],
+    ['no answer yet', deferred().handler],
+  ])('after %s: empty rows, 0.00 and nothing to convert', async (_case, handler) => {
+    serve({ [DETAIL]: handler });
     await open();
     expect(totals()).toEqual(['0.00', '0.00']);
     expect(value('单号')).toBe('');
-    expect(screen.getByRole('button', { name: '生成销售单' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: '生成销售单' })).toBeNull();
   });
 
-  it('"生成销售单" hands the record and the very line objects over, customer fixed, and reloads on a result', async () => {
+  it('"生成销售单" hands the record and lines of its own over, customer fixed, and reloads on a result', async () => {
     serve({
       [DETAIL]: () =>
         answer({
@@ -164,9 +168,8 @@ describe('ConfirmOrderDetailPage', () => {
     const [props] = salesPages;
     expect(props.customerEditable).toBe(false);
     expect(props.orderInfo?.headResponse.customerId).toBe(21);
-    const lines = props.selectedGoodsList ?? [];
-    expect(
-      lines.map((l) => [
+    const figures = (list: SalesOrderPageProps['selectedGoodsList']) =>
+      (list ?? []).map((l) => [
         l.materialId,
         l.selectedCount,
         l.price,
@@ -174,20 +177,25 @@ describe('ConfirmOrderDetailPage', () => {
         l.sourceId,
         l.sourceType,
         l.hasSelected,
-      ]),
-    ).toEqual([
+      ]);
+    const asLoaded = [
       [501, 2, 29.5, 59, 41, 8, true],
       [502, 1, 3, 3, 41, 8, true],
-    ]);
-    // a second conversion gets the same objects
+    ];
+    expect(figures(props.selectedGoodsList)).toEqual(asLoaded);
+    // an edit on the form left unsaved: a count changed, a line deleted
+    const lines = props.selectedGoodsList ?? [];
+    lines[0].selectedCount = 9;
+    lines.splice(1, 1);
     act(() => {
       nav.pop();
     });
     await settle();
     expect(bodiesOf(DETAIL)).toHaveLength(1);
+    expect(screen.getByText('x 2.0')).toBeInTheDocument();
     await userEvent.setup().click(screen.getByRole('button', { name: '生成销售单' }));
     await formOpened(2);
-    expect(salesPages.at(-1)?.selectedGoodsList?.[0]).toBe(lines[0]);
+    expect(figures(salesPages.at(-1)?.selectedGoodsList)).toEqual(asLoaded);
     act(() => {
       nav.pop('刷新页面');
     });
@@ -195,13 +203,42 @@ describe('ConfirmOrderDetailPage', () => {
     expect(bodiesOf(DETAIL)).toHaveLength(2);
   });
 
-  it('"生成销售单" before the answer opens the form with an empty order and no lines', async () => {
-    const slow = deferred();
-    serve({ [DETAIL]: slow.handler });
-    await open();
+  it('a stored conversion shows the order afresh, and the list reloads however the page is left', async () => {
+    let flag = 0;
+    serve({ [DETAIL]: () => answer({ headResponse: head({ carryOutFlag: flag }) }) });
+    const popped: unknown[] = [];
+    const nav = openPage(<p>电商订单</p>);
+    act(() => {
+      nav.push(<ConfirmOrderDetailPage id={41} fromSave={false} />, { onPop: (v) => popped.push(v) });
+    });
+    await settle();
     await userEvent.setup().click(screen.getByRole('button', { name: '生成销售单' }));
     await formOpened(1);
-    expect(salesPages[0].selectedGoodsList).toEqual([]);
-    expect(salesPages[0].orderInfo?.headResponse.id).toBeNull();
+    flag = 1;
+    // the form stores the order and makes way for the sales detail page
+    act(() => salesPages[0].onSaved?.());
+    await settle();
+    expect(bodiesOf(DETAIL)).toHaveLength(2);
+    act(() => {
+      nav.pop();
+    });
+    expect(screen.queryByText('还未生成销售单，是否生成？')).toBeNull();
+    act(() => {
+      nav.handleBack();
+    });
+    expect(popped).toEqual(['刷新页面']);
+  });
+
+  it('three taps on "生成销售单" in one instant open one form', async () => {
+    serve({ [DETAIL]: () => answer() });
+    const nav = await open();
+    const button = screen.getByRole('button', { name: '生成销售单' });
+    act(() => {
+      button.click();
+      button.click();
+      button.click();
+    });
+    await formOpened(1);
+    expect(nav.routes()).toHaveLength(3);
   });
 });

@@ -44,6 +44,8 @@ function goodsLineOf(line: BodyResponses): GoodsPageVo {
 
 interface Loaded {
   record: ConfirmOrderInfoVo;
+  /** An answer has come: until then there is nothing to convert. */
+  answered: boolean;
   /** A sales order was made from it: the head's `carryOutFlag` is 1. */
   generated: boolean;
   totalNum: number;
@@ -53,6 +55,7 @@ interface Loaded {
 
 const EMPTY: Loaded = {
   record: new ConfirmOrderInfoVo(),
+  answered: false,
   generated: false,
   totalNum: 0,
   totalMoney: 0,
@@ -70,6 +73,7 @@ export function ConfirmOrderDetailPage({ id }: ConfirmOrderDetailPageProps) {
       if (!shown.current || !answer) return;
       setLoaded({
         record: answer,
+        answered: true,
         generated: isExecuted(answer.headResponse),
         totalNum: serviceNumber(answer.totalNum),
         totalMoney: serviceNumber(answer.totalMoney),
@@ -87,14 +91,20 @@ export function ConfirmOrderDetailPage({ id }: ConfirmOrderDetailPageProps) {
     };
   }, []);
 
-  // the same record and line objects: the sales order keeps each line's source
+  // Each conversion gets lines of its own, each keeping its source: what the form changes and
+  // leaves unsaved stays out of this page and the next conversion. Once the sales order is
+  // stored, the order shows its new state here, and the list reloads however the page is left.
   const makeSalesOrder = () =>
     pushNewPageBack(
       page,
       <SalesOrderPage
         orderInfo={loaded.record}
-        selectedGoodsList={loaded.goodsLines}
+        selectedGoodsList={loaded.record.bodyResponses.map(goodsLineOf)}
         customerEditable={false}
+        onSaved={() => {
+          page.navigator.setDefaultPopValue(page.route, '刷新页面');
+          _loadData();
+        }}
       />,
       () => _loadData(),
     );
@@ -118,7 +128,7 @@ export function ConfirmOrderDetailPage({ id }: ConfirmOrderDetailPageProps) {
         <OrderBottomBar quantity={totalText(loaded.totalNum)} amount={totalText(loaded.totalMoney)} />
       }
     >
-      {loaded.generated ? null : (
+      {!loaded.answered || loaded.generated ? null : (
         <BookingBanner text="还未生成销售单，是否生成？" action="生成销售单" onTap={makeSalesOrder} />
       )}
       {CommonWidget.formHeader('基本信息')}

@@ -70,8 +70,8 @@ export interface HeadRowsContext<H> {
 export interface DiscountedDetailKind<H extends DiscountedHead, V extends DiscountedOrder<H>> {
   title: string;
   documentType: DocumentTypeCode;
-  /** How the custom-field rows show and react, in or out of edit mode. */
-  fieldRows(editMode: boolean, values: ReadonlyMap<string, string>): CustomFieldRowOptions;
+  /** How the custom-field rows show and react, in or out of edit mode, on an order executed or not. */
+  fieldRows(editMode: boolean, values: ReadonlyMap<string, string>, executed: boolean): CustomFieldRowOptions;
   goodsHeader: string;
   /** The banner's text and button. */
   booking: { text: string; action: string; page: (order: V) => ReactElement };
@@ -101,6 +101,8 @@ export interface DiscountedDetailKind<H extends DiscountedHead, V extends Discou
 }
 
 class DetailState<V> {
+  /** An order answer has come: until then nothing may be edited or booked. */
+  answered = false;
   editMode = false;
   quantity = 0;
   amount = 0;
@@ -156,6 +158,7 @@ export function DiscountedOrderDetail<H extends DiscountedHead, V extends Discou
     kind.load(shown.id, (order) => {
       if (!order) return;
       const h = order.headResponse;
+      s.answered = true;
       s.order = order;
       s.loaded = asLoaded(order);
       custom.replaceValues(h);
@@ -178,10 +181,14 @@ export function DiscountedOrderDetail<H extends DiscountedHead, V extends Discou
     calculate();
   };
 
-  const save = () => {
-    if (!saveChecksPass(kind.check(s.order.headResponse), custom, s.lines)) return;
-    guard.run(() => kind.sendEdit(s.order, s.lines, custom.defs(), shown.edited));
-  };
+  const save = () =>
+    guard.run(() =>
+      custom.whenLoaded(() =>
+        saveChecksPass(kind.check(s.order.headResponse), custom, s.lines)
+          ? kind.sendEdit(s.order, s.lines, custom.defs(), shown.edited)
+          : null,
+      ),
+    );
 
   const canPick = s.editMode && !executed;
   const expected = kind.expected.get(head);
@@ -189,7 +196,7 @@ export function DiscountedOrderDetail<H extends DiscountedHead, V extends Discou
     <DetailFrame
       appBar={detailAppBar(page, kind.title, {
         fromSave: shown.fromSave,
-        executed,
+        editable: s.answered && !executed,
         editMode: s.editMode,
         toggleEdit: () => {
           s.editMode = !s.editMode;
@@ -198,7 +205,7 @@ export function DiscountedOrderDetail<H extends DiscountedHead, V extends Discou
         freshForm: kind.freshForm(),
       })}
       banner={
-        !executed && !s.editMode
+        s.answered && !executed && !s.editMode
           ? {
               text: kind.booking.text,
               action: kind.booking.action,
@@ -225,7 +232,7 @@ export function DiscountedOrderDetail<H extends DiscountedHead, V extends Discou
           onSave={save}
         />
       }
-      custom={{ source: custom, rows: kind.fieldRows(s.editMode, custom.values) }}
+      custom={{ source: custom, rows: kind.fieldRows(s.editMode, custom.values, executed) }}
       goods={{ header: kind.goodsHeader, lines: s.lines, onLines }}
       related={{
         cards: kind.related.cards(s.order),

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { type ReactElement, useRef } from 'react';
 import { QdFormInputCell } from '../../components/qd_form_input_cell';
 import { QdFormSelectCell } from '../../components/qd_form_select_cell';
 import { FilteringTextInputFormatter } from '../../components/text_input_formatter';
@@ -11,7 +11,7 @@ import { usePage } from '../../utils/page_context';
 import { SubmitGuard } from '../../utils/submit_guard';
 import { Utils } from '../../utils/utils';
 import { useCustomFields } from '../common/custom_field_block';
-import { OtherInfoPanel } from '../common/document_parts';
+import { afterCreate, OtherInfoPanel } from '../common/document_parts';
 import { adoptLines, discountedAmount, readAmountText, totalText } from '../common/document_totals';
 import { saveChecksPass, useDiscountFields, usePageState } from '../common/page_state';
 import { pickDateTime, pickPartner, pickWarehouse } from '../common/pickers';
@@ -60,10 +60,12 @@ export interface DiscountedOrderKind {
   contactCaption: string;
   amountCaption: string;
   goodsHeader: string;
-  /** Sends the order with the custom-field values; `saved` runs with the new order's id. */
-  send(state: DiscountedOrderState, defs: DefsInput, saved: (id: Long) => void): Promise<void>;
-  /** Replaces the form by the new order's detail page. */
-  openDetail(id: Long): void;
+  /** Sends the order with the custom-field values; `saved` runs with the answer's id. */
+  send(state: DiscountedOrderState, defs: DefsInput, saved: (id: unknown) => void): Promise<void>;
+  /** The new order's detail page, opened right after the save. */
+  detailPage(id: Long): ReactElement;
+  /** An empty form of the kind. */
+  freshForm(): ReactElement;
 }
 
 export interface DiscountedOrderFormProps {
@@ -72,9 +74,16 @@ export interface DiscountedOrderFormProps {
   prefill?: (state: DiscountedOrderState) => void;
   /** False fixes the partner. */
   partnerEditable?: boolean;
+  /** Told when the order was stored, before the form makes way. */
+  onSaved?: () => void;
 }
 
-export function DiscountedOrderForm({ kind, prefill, partnerEditable = true }: DiscountedOrderFormProps) {
+export function DiscountedOrderForm({
+  kind,
+  prefill,
+  partnerEditable = true,
+  onSaved,
+}: DiscountedOrderFormProps) {
   const page = usePage();
   const [s, redraw] = usePageState(() => {
     const state = new DiscountedOrderState();
@@ -109,10 +118,16 @@ export function DiscountedOrderForm({ kind, prefill, partnerEditable = true }: D
     });
   };
 
-  const save = () => {
-    if (!saveChecksPass(checkHead(s, kind), custom, s.lines)) return;
-    guard.run(() => kind.send(s, custom.defs(), kind.openDetail));
+  const saved = (id: unknown) => {
+    onSaved?.();
+    afterCreate(page, id, { detail: kind.detailPage, fresh: kind.freshForm });
   };
+  const save = () =>
+    guard.run(() =>
+      custom.whenLoaded(() =>
+        saveChecksPass(checkHead(s, kind), custom, s.lines) ? kind.send(s, custom.defs(), saved) : null,
+      ),
+    );
 
   const warehouse = kind.warehouse;
   return (

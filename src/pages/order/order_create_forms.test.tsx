@@ -5,9 +5,11 @@ import { ConfirmOrderInfoVo } from '../../sdk/moudles/order_confirm/confirm_orde
 import type { NavigatorController } from '../../store/navigator';
 import {
   bodiesOf,
+  deferred,
   mountPage,
   ok,
   overlay,
+  raw,
   serve,
   settle,
   setUpService,
@@ -30,6 +32,11 @@ vi.mock('../customer/customer_info_page', async () => ({
 vi.setConfig({ testTimeout: 30_000 });
 
 const FIELDS = '/stockAPI/templateFieldSettings/list';
+const INFO = {
+  purchase: '/stockAPI/purchaseOrder/info',
+  sales: '/stockAPI/salesOrder/info',
+  requisition: '/stockAPI/requisitionApplication/info',
+};
 const DEPOTS = '/stockAPI/depot/depotSelectList';
 const ADD = {
   purchase: '/stockAPI/purchaseOrder/add',
@@ -61,9 +68,9 @@ beforeEach(async () => {
     [ADD.purchase]: () => ok({ id: 501 }),
     [ADD.sales]: () => ok({ id: 601 }),
     [ADD.requisition]: () => ok({ id: 701 }),
-    '/stockAPI/purchaseOrder/info': () => ok(null),
-    '/stockAPI/salesOrder/info': () => ok(null),
-    '/stockAPI/requisitionApplication/info': () => ok(null),
+    [INFO.purchase]: () => ok(null),
+    [INFO.sales]: () => ok(null),
+    [INFO.requisition]: () => ok(null),
   });
 });
 afterEach(tearDownService);
@@ -122,6 +129,68 @@ describe('the create forms check in order', () => {
     await user().type(screen.getByLabelText('批次'), 'B2');
     await save();
     expect(overlay()).toBe('plain:请先选择商品');
+    expect(bodiesOf(ADD.purchase)).toEqual([]);
+  });
+});
+
+/** Fills a form of `kind` so that it saves: its choices and one goods line. */
+async function fillForm(kind: 'purchase' | 'sales' | 'requisition') {
+  if (kind === 'purchase') await pick('到货仓库', '一号仓');
+  if (kind === 'requisition') {
+    await pick('申请人', '宏达五金');
+    await pick('申请仓库', '一号仓');
+  } else await pick(kind === 'purchase' ? '货商名称' : '客户名称', '宏达五金');
+  fakeBlock.next = [goodsLine(101, 2, 30)];
+  await tapButton('放入商品');
+}
+
+const FORMS = [
+  { kind: 'purchase' as const, page: () => <PurchaseOrderPage />, title: '填写采购订单', detail: '采购详情' },
+  { kind: 'sales' as const, page: () => <SalesOrderPage />, title: '填写销售订单', detail: '销售详情' },
+  { kind: 'requisition' as const, page: () => <ReceivePage />, title: '领用申请单', detail: '领用详情' },
+];
+
+describe('the create forms after the service stored the order', () => {
+  it.each(FORMS)(
+    '$kind: an answer without data says so and gives a fresh form',
+    async ({ kind, page, title }) => {
+      serve({ [ADD[kind]]: () => ok(null) });
+      await open(page());
+      await fillForm(kind);
+      await save();
+      await settle();
+      expect(bodiesOf(ADD[kind])).toHaveLength(1);
+      expect(overlay()).toBe('success:保存成功');
+      expect(screen.getByRole('heading', { name: title })).toBeInTheDocument();
+      expect(amount()).toBe('0.00');
+      expect(nav.routes()).toHaveLength(2);
+      await save();
+      expect(bodiesOf(ADD[kind])).toHaveLength(1);
+    },
+  );
+
+  it.each(FORMS)('$kind: an id beyond 2^53 opens that order', async ({ kind, page, detail }) => {
+    const info = { purchase: INFO.purchase, sales: INFO.sales, requisition: INFO.requisition }[kind];
+    serve({ [ADD[kind]]: () => raw('{"code":1,"msg":"","data":{"id":9007199254740993}}') });
+    await open(page());
+    await fillForm(kind);
+    await save();
+    await settle();
+    expect(screen.getByRole('heading', { name: detail })).toBeInTheDocument();
+    expect(bodiesOf(info)).toEqual(['{"infoId":9007199254740993}']);
+  });
+
+  it('a save tapped before the custom-field definitions answer waits for them, then checks them', async () => {
+    const late = deferred();
+    serve({ [FIELDS]: late.handler });
+    await open(<PurchaseOrderPage />);
+    await fillForm('purchase');
+    await save();
+    expect(overlay()).toBe('spinner:加载中...');
+    expect(bodiesOf(ADD.purchase)).toEqual([]);
+    act(() => late.release(ok([field('def1', '合同号', 1)])));
+    await settle();
+    expect(overlay()).toBe('plain:请填写合同号');
     expect(bodiesOf(ADD.purchase)).toEqual([]);
   });
 });

@@ -11,6 +11,7 @@ import {
   serve,
   settle,
   setUpService,
+  tapTwiceWhileSending,
   tearDownService,
 } from '../../test/fake_service';
 import { goodsLine } from '../../test/goods_lines';
@@ -173,6 +174,16 @@ const tap = async (name: string | RegExp) => {
   await user().click(view().getByRole('button', { name }));
   await settle();
 };
+/** Three taps in one instant, before the first has redrawn anything. */
+const tapThrice = async (name: string) => {
+  const button = view().getByRole('button', { name });
+  act(() => {
+    button.click();
+    button.click();
+    button.click();
+  });
+  await settle();
+};
 const field = (label: string) => view().getByLabelText(label) as HTMLTextAreaElement;
 const totals = () => [
   view().getByTestId('total-quantity').textContent,
@@ -206,12 +217,42 @@ describe('order detail pages in view mode', () => {
     expect(view().queryByText(k.banner)).toBeNull();
     expect(view().queryByRole('button', { name: '编辑' })).toBeNull();
     expect(field('备注')).toHaveAttribute('placeholder', '');
+    // nothing can send a change of an executed order: its rows take none
+    if (k.kind !== 'sales') {
+      await tap('交期');
+      expect(nav.routes()).toHaveLength(2);
+    }
+    if (k.kind === 'receive') {
+      expect(field('合同号')).toHaveAttribute('readonly');
+      const returnMark = view().getByRole('switch', { name: '是否归还' });
+      await user().click(returnMark);
+      expect(returnMark).toBeChecked();
+    }
     if (k.kind !== 'receive')
       expect(
         within(view().getByRole('button', { name: '预计到货时间', hidden: true })).getByRole('textbox', {
           hidden: true,
         }),
       ).toHaveAttribute('placeholder', '');
+  });
+
+  it.each(
+    KINDS.flatMap((k) => [
+      { ...k, failure: 'a refusal', answer: () => ({ code: 0, msg: '订单不存在' }) },
+      { ...k, failure: 'no data', answer: () => ok(null) },
+    ]),
+  )('$kind: after $failure nothing can be edited or booked', async (k) => {
+    serve({ [PATHS[k.kind].info]: k.answer });
+    await open(k.kind);
+    expect(totals()).toEqual(['0.00', '0.00']);
+    expect(view().queryByText(k.banner)).toBeNull();
+    expect(view().queryByRole('button', { name: '编辑' })).toBeNull();
+  });
+
+  it.each(KINDS)('$kind: three taps on "$action" in one instant open one booking page', async (k) => {
+    await open(k.kind);
+    await tapThrice(k.action);
+    expect(nav.routes()).toHaveLength(3);
   });
 
   it('purchase: related documents show the order quantity on every card and open their document', async () => {
@@ -385,6 +426,78 @@ describe('editing an order', () => {
     ]);
   });
 
+  it('three taps on "删除" in one instant open one dialog', async () => {
+    await open('sales');
+    await tap('编辑');
+    await tapThrice('删除');
+    expect(nav.routes()).toHaveLength(3);
+    await tap('确认');
+    expect(bodiesOf(PATHS.sales.del)).toEqual(['{"delIds":[802]}']);
+  });
+
+  it("a refused deletion shows the service's message and keeps the page in edit mode", async () => {
+    serve({ [PATHS.receive.del]: () => ({ code: 0, msg: '该订单已出库，不能删除' }) });
+    await open('receive');
+    await tap('编辑');
+    await tap('删除');
+    await tap('确认');
+    expect(overlay()).toBe('plain:该订单已出库，不能删除');
+    expect(popped).toEqual([]);
+    expect(view().getByRole('heading', { name: '领用详情' })).toBeInTheDocument();
+    expect(view().getByRole('button', { name: '保存' })).toBeInTheDocument();
+  });
+
+  it('sales: an untouched edit sends each stored line with its unit price, not its amount', async () => {
+    await open('sales');
+    await tap('编辑');
+    await tap('保存');
+    expect(edits('sales')[0].body).toEqual([
+      { id: null, materialId: 101, salesNum: 2, salesUnitPrice: 30 },
+      { id: null, materialId: 102, salesNum: 1, salesUnitPrice: 40 },
+    ]);
+  });
+
+  it("requisition: the applicant picker sends the new applicant's name", async () => {
+    fakePartners.push(unit(34, '新客户', '李娜', '13900000034'));
+    await open('receive');
+    await tap('编辑');
+    await tap('申请人');
+    await tap('新客户');
+    await tap('保存');
+    const [{ head }] = edits('receive');
+    expect([head.applicantName, head.customerId, head.contactPerson, head.contactNumber]).toEqual([
+      '新客户',
+      34,
+      '李娜',
+      '13900000034',
+    ]);
+  });
+
+  it('requisition: what a custom row shows after a reload is what the edit checks and sends', async () => {
+    heads.receive.def1 = null;
+    await open('receive');
+    await user().type(field('合同号'), '看得见的值');
+    await tap('出库');
+    await tap('返回');
+    expect(bodiesOf(PATHS.receive.info)).toHaveLength(2);
+    // the reload put the stored (empty) value back into the row
+    expect(field('合同号')).toHaveValue('');
+    expect(field('合同号')).toHaveAttribute('placeholder', '请填写');
+    await tap('编辑');
+    await tap('保存');
+    expect(overlay()).toBe('plain:请填写合同号');
+    heads.receive.def1 = 'HT-02';
+    await user().type(field('合同号'), '又一个值');
+    await tap('取消');
+    await tap('出库');
+    await tap('返回');
+    expect(field('合同号')).toHaveValue('');
+    expect(field('合同号')).toHaveAttribute('placeholder', 'HT-02');
+    await tap('编辑');
+    await tap('保存');
+    expect(edits('receive').map((e) => e.head.def1)).toEqual(['HT-02']);
+  });
+
   it('"删除" asks first; "取消" keeps the order, "确认" deletes it and hands "删除成功" back', async () => {
     await open('purchase');
     await tap('编辑');
@@ -460,6 +573,13 @@ describe('booking an order', () => {
     await tap('出库');
     await tap('保存');
     expect(bodiesOf(OUT).map((b) => JSON.parse(b).depotId)).toEqual([12]);
+  });
+
+  it('a double tap on a booking page\'s "保存" sends one booking', async () => {
+    await open('purchase');
+    await tap('入库');
+    await tapTwiceWhileSending(IN, () => tap('保存'), ok({ yarnIntoId: 901 }));
+    expect(bodiesOf(IN)).toHaveLength(1);
   });
 
   it('a booking page left by the back key reloads nothing; by its arrow it reloads', async () => {

@@ -51,21 +51,23 @@ export function DetailHost({
 }
 
 /**
- * The detail app bar: "编辑"/"取消" while the order is not executed; the back arrow replaces a page
- * opened right after a save by a fresh create form, otherwise it closes the page with "刷新页面".
+ * The detail app bar: "编辑"/"取消" once the order has loaded and while it is not executed; the
+ * back arrow replaces a page opened right after a save by a fresh create form, otherwise it
+ * closes the page with "刷新页面".
  */
 export function detailAppBar(
   page: PageHandle,
   title: string,
   o: {
     fromSave: boolean;
-    executed: boolean;
+    /** The order has loaded and is not executed. */
+    editable: boolean;
     editMode: boolean;
     toggleEdit: () => void;
     freshForm: ReactElement;
   },
 ): ReactElement {
-  const actions = o.executed ? [] : [CommonWidget.textAction(o.editMode ? '取消' : '编辑', o.toggleEdit)];
+  const actions = o.editable ? [CommonWidget.textAction(o.editMode ? '取消' : '编辑', o.toggleEdit)] : [];
   const redirect = o.fromSave ? () => pushNewReplaceOldPage(page, o.freshForm, () => {}) : undefined;
   return CommonWidget.baseAppBar(page, title, { actions, redirect });
 }

@@ -232,10 +232,13 @@ export function ApplicantRows({
   onWarehouse,
   returnMark,
   onReturnMark,
+  returnMarkFixed = false,
 }: {
   applicant: string | null;
   warehouse: string | null;
   canPick?: boolean;
+  /** The switch shows the mark and takes no tap (an executed order). */
+  returnMarkFixed?: boolean;
   onApplicant: (unit: UnitPageVo) => void;
   onWarehouse: (depot: DepotListVo) => void;
   returnMark: boolean;
@@ -262,7 +265,7 @@ export function ApplicantRows({
           if (canPick) pickWarehouse(page, onWarehouse);
         }}
       />
-      <SwitchRow title="是否归还" checked={returnMark} onChange={onReturnMark} />
+      <SwitchRow title="是否归还" checked={returnMark} onChange={onReturnMark} disabled={returnMarkFixed} />
     </>
   );
 }

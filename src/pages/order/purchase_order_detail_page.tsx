@@ -25,10 +25,17 @@ import { DetailHost, type OrderDetailProps, storedGoodsLine } from './order_deta
 import { PurchaseInStockPage } from './purchase_in_stock_page';
 import { PurchaseOrderPage } from './purchase_order_page';
 
-/** Text rows take typing in edit mode only; date-time rows show their value as the hint and pick in any mode. */
-const FIELD_ROWS = (editMode: boolean, values: ReadonlyMap<string, string>): CustomFieldRowOptions => ({
+/**
+ * Text rows take typing in edit mode only; date-time rows show their value as the hint and pick
+ * in either mode, but not on an executed order, which nothing can send any more.
+ */
+const FIELD_ROWS = (
+  editMode: boolean,
+  values: ReadonlyMap<string, string>,
+  executed: boolean,
+): CustomFieldRowOptions => ({
   text: { active: editMode },
-  date: { shows: NO_VALUES, hints: values },
+  date: { shows: NO_VALUES, hints: values, active: !executed },
 });
 
 const PURCHASE: DiscountedDetailKind<HeadResponse, PurchaseOrderInfoVo> = {

@@ -1,17 +1,13 @@
-import { isLong } from '../../sdk/base/json_reader';
 import {
   PurchaseOrderAddCo,
   PurchaseOrderInfo,
   PurchaseProduct,
 } from '../../sdk/moudles/purchase_order/purchase_order_add_co';
-import { usePage } from '../../utils/page_context';
-import { pushNewReplaceOldPage } from '../../utils/route_util';
 import { DiscountedOrderForm, type DiscountedOrderKind } from './order_create_form';
 import { PurchaseOrderDetailPage } from './purchase_order_detail_page';
 
 /** "填写采购订单": a purchase order from a supplier into a warehouse. */
 export function PurchaseOrderPage() {
-  const page = usePage();
   const kind: DiscountedOrderKind = {
     title: '填写采购订单',
     documentType: 'CGDD',
@@ -34,13 +30,12 @@ export function PurchaseOrderPage() {
         expectedArrivalTime: s.expectedTime,
         ...defs,
       });
-      return new PurchaseOrderAddCo({ head, body: s.lines.map(PurchaseProduct.fromGoods) }).call((vo) => {
-        if (isLong(vo?.id)) saved(vo.id);
-      });
+      return new PurchaseOrderAddCo({ head, body: s.lines.map(PurchaseProduct.fromGoods) }).call((vo) =>
+        saved(vo?.id),
+      );
     },
-    openDetail(id) {
-      pushNewReplaceOldPage(page, <PurchaseOrderDetailPage id={id} fromSave />, () => {});
-    },
+    detailPage: (id) => <PurchaseOrderDetailPage id={id} fromSave />,
+    freshForm: () => <PurchaseOrderPage />,
   };
   return <DiscountedOrderForm kind={kind} />;
 }

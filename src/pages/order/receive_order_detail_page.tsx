@@ -11,7 +11,7 @@ import { ReceiveOrderInfoCo, ReceiveOrderInfoVo } from '../../sdk/moudles/receiv
 import { usePage } from '../../utils/page_context';
 import { SubmitGuard } from '../../utils/submit_guard';
 import { useCustomFields } from '../common/custom_field_block';
-import { valuesAsHints } from '../common/document_parts';
+import { type CustomFieldRowOptions, NO_VALUES } from '../common/custom_field_reader';
 import { adoptLines, heldNumber, serviceNumber } from '../common/document_totals';
 import { saveChecksPass, usePageState } from '../common/page_state';
 import {
@@ -32,6 +32,8 @@ import { ReceiveOutStockPage } from './receive_out_stock_page';
 import { ReceivePage } from './receive_page';
 
 class ReceiveDetailState {
+  /** An order answer has come: until then nothing may be edited or booked. */
+  answered = false;
   order = new ReceiveOrderInfoVo();
   /** The order as loaded, for the booking page. */
   loaded = this.order;
@@ -40,6 +42,15 @@ class ReceiveDetailState {
   quantity = 0;
   amount = 0;
   lines: GoodsPageVo[] = [];
+}
+
+/**
+ * The custom-field rows show their value as the hint and take typing and picks in either mode, but
+ * not on an executed order, which nothing can send any more.
+ */
+function fieldRows(values: ReadonlyMap<string, string>, executed: boolean): CustomFieldRowOptions {
+  const rows = { shows: NO_VALUES, hints: values, active: !executed };
+  return { text: rows, date: rows };
 }
 
 /** A requisition line keeps its stored id, which the edit sends back. */
@@ -68,6 +79,7 @@ function ReceiveOrderDetail({ shown }: { shown: ShownDetail }) {
   const load = () => {
     void new ReceiveOrderInfoCo(shown.id).call((order) => {
       if (!order) return;
+      s.answered = true;
       s.order = order;
       s.loaded = asLoaded(order);
       custom.replaceValues(order.headResponse);
@@ -89,35 +101,34 @@ function ReceiveOrderDetail({ shown }: { shown: ShownDetail }) {
     redraw();
   };
 
-  const save = () => {
+  const send = () => {
     const h = s.order.headResponse;
-    if (!saveChecksPass(checkApplicant(h.customerName, h.depotName), custom, s.lines)) return;
-    guard.run(() => {
-      const info = new OrderInfo({
-        id: h.id,
-        applicantName: h.applicantName,
-        applicantWarehouseId: h.applicantWarehouseId,
-        contactNumber: h.contactNumber,
-        contactPerson: h.contactPerson,
-        customerId: h.customerId,
-        returnMark: s.returnMark ? 1 : 0,
-        remark: h.remark ?? '',
-        addTime: h.addTime,
-        discount: heldNumber(h.discount),
-        discountPrice: heldNumber(h.discountPrice),
-        ...custom.defs(),
-      });
-      return new ReceiveOrderEditCo({ head: info, body: s.lines.map(ReceiveProduct.fromGoods) }).call((vo) =>
-        shown.edited(vo?.id ?? h.id ?? shown.id),
-      );
+    if (!saveChecksPass(checkApplicant(h.customerName, h.depotName), custom, s.lines)) return null;
+    const info = new OrderInfo({
+      id: h.id,
+      applicantName: h.applicantName,
+      applicantWarehouseId: h.applicantWarehouseId,
+      contactNumber: h.contactNumber,
+      contactPerson: h.contactPerson,
+      customerId: h.customerId,
+      returnMark: s.returnMark ? 1 : 0,
+      remark: h.remark ?? '',
+      addTime: h.addTime,
+      discount: heldNumber(h.discount),
+      discountPrice: heldNumber(h.discountPrice),
+      ...custom.defs(),
     });
+    return new ReceiveOrderEditCo({ head: info, body: s.lines.map(ReceiveProduct.fromGoods) }).call((vo) =>
+      shown.edited(vo?.id ?? h.id ?? shown.id),
+    );
   };
+  const save = () => guard.run(() => custom.whenLoaded(send));
 
   return (
     <DetailFrame
       appBar={detailAppBar(page, '领用详情', {
         fromSave: shown.fromSave,
-        executed,
+        editable: s.answered && !executed,
         editMode: s.editMode,
         toggleEdit: () => {
           s.editMode = !s.editMode;
@@ -126,7 +137,7 @@ function ReceiveOrderDetail({ shown }: { shown: ShownDetail }) {
         freshForm: <ReceivePage />,
       })}
       banner={
-        !executed && !s.editMode
+        s.answered && !executed && !s.editMode
           ? {
               text: '还未出库，是否立即出库',
               action: '出库',
@@ -153,7 +164,7 @@ function ReceiveOrderDetail({ shown }: { shown: ShownDetail }) {
           onSave={save}
         />
       }
-      custom={{ source: custom, rows: valuesAsHints(custom.values) }}
+      custom={{ source: custom, rows: fieldRows(custom.values, executed) }}
       goods={{ header: '申请商品', lines: s.lines, onLines }}
       related={{
         cards: s.order.relatedData.map((d) => ({
@@ -188,6 +199,7 @@ function ReceiveOrderDetail({ shown }: { shown: ShownDetail }) {
           redraw();
         }}
         returnMark={s.returnMark}
+        returnMarkFixed={executed}
         onReturnMark={(on) => {
           s.returnMark = on;
           redraw();

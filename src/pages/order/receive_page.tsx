@@ -8,10 +8,10 @@ import {
   ReceivesOrderAddCo,
 } from '../../sdk/moudles/receive/receives_order_add_co';
 import { usePage } from '../../utils/page_context';
-import { pushNewReplaceOldPage } from '../../utils/route_util';
 import { SubmitGuard } from '../../utils/submit_guard';
 import { Utils } from '../../utils/utils';
 import { useCustomFields } from '../common/custom_field_block';
+import { afterCreate } from '../common/document_parts';
 import { adoptLines } from '../common/document_totals';
 import { saveChecksPass, usePageState } from '../common/page_state';
 import { ApplicantRows, CreateFormFrame, checkApplicant } from './order_frames';
@@ -42,24 +42,25 @@ export function ReceivePage() {
     redraw();
   };
 
-  const save = () => {
-    if (!saveChecksPass(checkApplicant(s.applicantName, s.warehouseName), custom, s.lines)) return;
-    guard.run(() => {
-      const head = new OrderInfo({
-        applicantName: s.applicantName,
-        applicantWarehouseId: s.warehouseId,
-        customerId: s.customerId,
-        remark: s.remark,
-        addTime: s.date,
-        returnMark: s.returnMark ? 1 : 0,
-        ...custom.defs(),
-      });
-      return new ReceivesOrderAddCo({ head, body: s.lines.map(ReceiveProduct.fromGoods) }).call((vo) => {
-        if (typeof vo?.id !== 'number') return;
-        pushNewReplaceOldPage(page, <ReceiveOrderDetailPage id={vo.id} fromSave />, () => {});
-      });
+  const send = () => {
+    if (!saveChecksPass(checkApplicant(s.applicantName, s.warehouseName), custom, s.lines)) return null;
+    const head = new OrderInfo({
+      applicantName: s.applicantName,
+      applicantWarehouseId: s.warehouseId,
+      customerId: s.customerId,
+      remark: s.remark,
+      addTime: s.date,
+      returnMark: s.returnMark ? 1 : 0,
+      ...custom.defs(),
     });
+    return new ReceivesOrderAddCo({ head, body: s.lines.map(ReceiveProduct.fromGoods) }).call((vo) =>
+      afterCreate(page, vo?.id, {
+        detail: (id) => <ReceiveOrderDetailPage id={id} fromSave />,
+        fresh: () => <ReceivePage />,
+      }),
+    );
   };
+  const save = () => guard.run(() => custom.whenLoaded(send));
 
   return (
     <CreateFormFrame

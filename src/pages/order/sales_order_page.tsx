@@ -1,9 +1,6 @@
-import { isLong } from '../../sdk/base/json_reader';
 import type { GoodsPageVo } from '../../sdk/moudles/goods/goods_page_vo';
 import type { ConfirmOrderInfoVo } from '../../sdk/moudles/order_confirm/confirm_order_info_co';
 import { OrderInfo, SaleProduct, SalesOrderAddCo } from '../../sdk/moudles/sales_order/sales_order_add_co';
-import { usePage } from '../../utils/page_context';
-import { pushNewReplaceOldPage } from '../../utils/route_util';
 import { Utils } from '../../utils/utils';
 import {
   DiscountedOrderForm,
@@ -18,6 +15,8 @@ export interface SalesOrderPageProps {
   /** Absent counts as true. */
   customerEditable?: boolean;
   selectedGoodsList?: GoodsPageVo[];
+  /** Told when the order was stored (the e-commerce order it was made from has changed). */
+  onSaved?: () => void;
 }
 
 /** "填写销售订单": a sales order to a customer, empty or copied from an e-commerce order. */
@@ -25,8 +24,8 @@ export function SalesOrderPage({
   orderInfo,
   customerEditable = true,
   selectedGoodsList,
+  onSaved,
 }: SalesOrderPageProps) {
-  const page = usePage();
   const kind: DiscountedOrderKind = {
     title: '填写销售订单',
     documentType: 'XSDD',
@@ -47,13 +46,12 @@ export function SalesOrderPage({
         estimatedDeliveryTime: s.expectedTime,
         ...defs,
       });
-      return new SalesOrderAddCo({ head, body: s.lines.map(SaleProduct.fromGoods) }).call((vo) => {
-        if (isLong(vo?.id)) saved(vo.id);
-      });
+      return new SalesOrderAddCo({ head, body: s.lines.map(SaleProduct.fromGoods) }).call((vo) =>
+        saved(vo?.id),
+      );
     },
-    openDetail(id) {
-      pushNewReplaceOldPage(page, <SalesOrderDetailPage id={id} fromSave />, () => {});
-    },
+    detailPage: (id) => <SalesOrderDetailPage id={id} fromSave />,
+    freshForm: () => <SalesOrderPage />,
   };
   // The customer, contact and date of the e-commerce order; its discount, offer, remark and
   // custom values are not taken over. The lines are the opener's own list.
@@ -68,5 +66,7 @@ export function SalesOrderPage({
         s.lines = selectedGoodsList ?? [];
       }
     : undefined;
-  return <DiscountedOrderForm kind={kind} prefill={prefill} partnerEditable={customerEditable} />;
+  return (
+    <DiscountedOrderForm kind={kind} prefill={prefill} partnerEditable={customerEditable} onSaved={onSaved} />
+  );
 }

@@ -1,5 +1,6 @@
 import { act, cleanup, screen, within } from '@testing-library/react';
 import { FakePrinterTransport, Printer, TransportPrinterBridge } from '../../platform/printer';
+import { parseJsonLossless } from '../../sdk/base/lossless_json';
 import { WarehouseInfoVo } from '../../sdk/moudles/warehouse/warehouse_info_co';
 import { openPage, settle } from '../../test/fake_service';
 import { Log } from '../../utils/logger';
@@ -70,6 +71,18 @@ describe('PointPage', () => {
     ]);
     expect(within(sheet()).getByText('合计数量：12')).toBeInTheDocument();
     expect(within(sheet()).getByText('合计金额：99.5')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['3.0', '12.50', '3.0', '12.5'],
+    ['12', '99.5', '12', '99.5'],
+    ['1E2', '"免费"', '100.0', '免费'],
+    ['null', '0.0', '', '0.0'],
+  ])('shows totals %s and %s as the service wrote them: %j and %j', (num, money, numShown, moneyShown) => {
+    const written = parseJsonLossless(`{"totalNum":${num},"totalMoney":${money},"body":[]}`);
+    openPage(<PointPage type={1} data={recordOf(written as Record<string, unknown>)} />);
+    const totals = [...sheet().querySelectorAll('.vn-point-total')].map((row) => row.textContent);
+    expect(totals).toEqual([`合计数量：${numShown}`, `合计金额：${moneyShown}`]);
   });
 
   it('of a document not loaded yet shows the labels, empty values and the head row only', () => {

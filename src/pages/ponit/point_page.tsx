@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import type { WarehouseInfoVo } from '../../sdk/moudles/warehouse/warehouse_info_co';
-import { valueText } from '../../utils/number_text';
 import { usePage } from '../../utils/page_context';
 import { pushNewPage } from '../../utils/route_util';
 import { CommonWidget } from '../common/common_widget';
@@ -70,8 +69,8 @@ export function PointPage({ type, data }: PointPageProps) {
           <CallItem label={`${printData.warehouseLabel ?? ''}：`} value={printData.warehouseName} />
           <CallItem label="备注：" value={printData.remark} />
           <InventoryListInfo data={printData} />
-          <div className="vn-point-total vn-point-total-num">合计数量：{valueText(printData.totalNum)}</div>
-          <div className="vn-point-total">合计金额：{valueText(printData.totalMoney)}</div>
+          <div className="vn-point-total vn-point-total-num">合计数量：{printData.totalNumText}</div>
+          <div className="vn-point-total">合计金额：{printData.totalMoneyText}</div>
         </section>
         <PrintButton onPressed={() => pushNewPage(page, <PointerListPage printData={printData} />)}>
           打印

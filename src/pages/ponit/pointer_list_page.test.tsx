@@ -22,6 +22,8 @@ const PRINT_DATA: PrintData = {
   warehouseLabel: '出库仓库',
   totalMoney: 40,
   totalNum: 5,
+  totalMoneyText: '40',
+  totalNumText: '5',
 };
 
 let fake: FakePrinterTransport;

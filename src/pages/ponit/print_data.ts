@@ -1,5 +1,5 @@
 import type { WarehouseInfoVo } from '../../sdk/moudles/warehouse/warehouse_info_co';
-import { doubleText } from '../../utils/number_text';
+import { doubleText, valueText } from '../../utils/number_text';
 
 /** One goods line as it is printed. */
 export interface PrintGoodsList {
@@ -22,6 +22,9 @@ export interface PrintData {
   readonly warehouseLabel: string | null;
   readonly totalMoney: unknown;
   readonly totalNum: unknown;
+  /** `totalMoney` and `totalNum` as shown and printed, in the form the service wrote them; "" when missing. */
+  readonly totalMoneyText: string;
+  readonly totalNumText: string;
 }
 
 /** 1 a stock-in document, 2 a stock-out document. */
@@ -61,6 +64,9 @@ export function buildPrintData(type: number, data: WarehouseInfoVo | null): Prin
     warehouseLabel: texts?.warehouseLabel ?? null,
     totalMoney: data?.totalMoney ?? null,
     totalNum: data?.totalNum ?? null,
+    // the written form: a double has forgotten whether the service wrote 3 or 3.0
+    totalMoneyText: data?.totalMoneyText ?? valueText(data?.totalMoney),
+    totalNumText: data?.totalNumText ?? valueText(data?.totalNum),
   };
 }
 

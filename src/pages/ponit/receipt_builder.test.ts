@@ -1,3 +1,4 @@
+import { parseJsonLossless } from '../../sdk/base/lossless_json';
 import { WarehouseInfoVo } from '../../sdk/moudles/warehouse/warehouse_info_co';
 import { buildPrintData, type PrintData, type PrintGoodsList } from './print_data';
 import { buildReceipt, resetLength } from './receipt_builder';
@@ -20,6 +21,8 @@ function record(lines: number): PrintData {
     warehouseLabel: '入库仓库',
     totalMoney: 99.5,
     totalNum: 12,
+    totalMoneyText: '99.5',
+    totalNumText: '12',
   };
 }
 
@@ -151,6 +154,8 @@ describe('the receipt', () => {
       warehouseLabel: null,
       totalMoney: null,
       totalNum: null,
+      totalMoneyText: '',
+      totalNumText: '',
     };
     const rows = buildReceipt(empty).lines.map(asRow);
     expect(rows.slice(0, 5).map((row) => row !== 'blank' && row[0])).toEqual([
@@ -196,9 +201,20 @@ describe('the print record', () => {
       warehouseLabel: '出库仓库',
       totalMoney: '免费',
       totalNum: 7.5,
+      totalMoneyText: '免费',
+      totalNumText: '7.5',
     });
     const cells = buildReceipt(data).lines.filter((l) => l.x === 550 && l.y >= 400);
     expect(cells.map((l) => l.content)).toEqual(['5.0', '2.5', '    ']);
+  });
+
+  it('prints the totals as the service wrote them', () => {
+    const written = new WarehouseInfoVo().fromSuccessData(
+      parseJsonLossless('{"totalNum":3.0,"totalMoney":12.50,"body":[{"materialName":"水泥","num":3.0}]}'),
+    )!;
+    const lines = buildReceipt(buildPrintData(1, written)).lines;
+    expect(lines.slice(-3, -1).map((l) => l.content)).toEqual(['合计数量: 3.0', '合计金额: 12.5']);
+    expect(lines.find((l) => l.x === 550 && l.y === 400)?.content).toBe('3.0');
   });
 
   it('leaves the texts of an unknown type missing', () => {

@@ -1,5 +1,4 @@
 import type { ReceiptConfig, ReceiptLine } from '../../platform/printer';
-import { valueText } from '../../utils/number_text';
 import { type PrintData, quantityText } from './print_data';
 
 /**
@@ -65,8 +64,8 @@ export function buildReceipt(data: PrintData): { config: ReceiptConfig; lines: R
     ...column('单位', 450, (i) => resetLength(goods[i].unit, 3)),
     ...column('数量', 550, (i) => resetLength(quantityText(goods[i].quantity), 3)),
     { ...BLANK },
-    text(`合计数量: ${valueText(data.totalNum)}`, { align: 2, x: 350, y: 50 * n + 450 }),
-    text(`合计金额: ${valueText(data.totalMoney)}`, { align: 2, x: 350, y: 50 * n + 500 }),
+    text(`合计数量: ${data.totalNumText}`, { align: 2, x: 350, y: 50 * n + 450 }),
+    text(`合计金额: ${data.totalMoneyText}`, { align: 2, x: 350, y: 50 * n + 500 }),
     text('欢迎使用Vornix', { align: 1, weight: 1, x: 230, y: 50 * n + 600 }),
   ];
   return { config: receiptConfig(n), lines };

@@ -52,7 +52,8 @@ export function StatisticsFilterPage({ filterMap, partnerItem }: StatisticsFilte
       title: '名称',
       choices: items.map((item) => [item, item] as const),
       onChoose: (item) => change({ statisticsProject: item }),
-      className: 'vn-stat-item-dialog',
+      // this dialog dims the screen less than others
+      barrierColor: 'rgba(0, 0, 0, 0.2)',
     });
   };
 

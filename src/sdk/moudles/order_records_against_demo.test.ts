@@ -51,6 +51,7 @@ interface Envelope {
 
 let service: DemoService;
 let token = '';
+const logged: string[] = [];
 
 async function post(path: string, body: unknown, withToken = true): Promise<Envelope> {
   const res = await fetch(`${service.url}${path}`, {
@@ -88,7 +89,7 @@ let supplier: { unitId: number; linkMan: string; phone: string };
 let customer: { unitId: number; unitName: string; linkMan: string; phone: string };
 
 beforeAll(async () => {
-  service = await startDemoService({ port: 0, log: () => {} });
+  service = await startDemoService({ port: 0, log: (...args: unknown[]) => logged.push(args.join(' ')) });
   const signIn = await post(
     '/basicAPI/user/login',
     { phone: '13800138000', password: createHash('md5').update('123456').digest('hex') },
@@ -394,8 +395,8 @@ describe('e-commerce orders against the demo service', () => {
       record.url,
       new SalesOrderAddCo({ head, body: lines.map(SaleProduct.fromGoods) }).params,
     );
-    expect(twice.code).toBe(0);
-    expect(twice.msg).toContain('sourceId');
+    expect(twice).toMatchObject({ code: 0, msg: '该电商订单已执行' });
+    expect(logged.at(-1)).toContain('body.body[0].sourceId');
   });
 });
 
@@ -414,18 +415,21 @@ describe('broken bodies', () => {
         ...purchase(),
         head: { contactNumber: 1, contactPerson: null, providerId: supplier.unitId },
       }),
+      msg: '参数类型错误',
       key: 'body.head.contactNumber',
     },
     {
       name: 'a missing always-key',
       path: '/stockAPI/purchaseOrder/add',
       body: () => ({ head: { contactPerson: null, providerId: supplier.unitId } }),
+      msg: '缺少必填参数',
       key: 'body.head.contactNumber',
     },
     {
       name: 'an empty line list',
       path: '/stockAPI/purchaseOrder/add',
       body: () => ({ ...purchase(), body: [] }),
+      msg: '参数列表不能为空',
       key: 'body.body',
     },
     {
@@ -439,12 +443,14 @@ describe('broken bodies', () => {
           providerId: supplier.unitId,
         },
       }),
+      msg: '未填写的参数不能传空值',
       key: 'body.head.arrivalWarehouseId',
     },
     {
       name: 'keys out of order',
       path: '/stockAPI/salesOrder/add',
       body: () => ({ head: { contactPerson: null, contactNumber: null, customerId: customer.unitId } }),
+      msg: '请求参数顺序错误',
       key: 'body.head',
     },
     {
@@ -453,6 +459,7 @@ describe('broken bodies', () => {
       body: () => ({
         head: { id: 1, contactNumber: null, contactPerson: null, customerId: customer.unitId },
       }),
+      msg: '缺少必填参数',
       key: 'body.head.remark',
     },
     {
@@ -465,6 +472,7 @@ describe('broken bodies', () => {
         }).params,
         body: [{ id: 5, materialId: goodsA, purchaseNum: 1, purchaseUnitPrice: 1 }],
       }),
+      msg: '参数取值错误',
       key: 'body.body[0].id',
     },
     {
@@ -473,24 +481,28 @@ describe('broken bodies', () => {
       body: () => ({
         head: { applicantName: null, applicantWarehouseId: depotA, customerId: customer.unitId },
       }),
+      msg: '缺少必填参数',
       key: 'body.head.returnMark',
     },
     {
       name: 'a line of unknown goods',
       path: '/stockAPI/purchaseOrder/add',
       body: () => ({ ...purchase(), body: [{ materialId: 999999, purchaseNum: 1, purchaseUnitPrice: 1 }] }),
+      msg: '商品不存在',
       key: 'body.body[0].materialId',
     },
     {
       name: 'a read id as text',
       path: '/stockAPI/salesOrder/info',
       body: () => ({ infoId: '1' }),
+      msg: '参数类型错误',
       key: 'body.infoId',
     },
     {
       name: 'delete ids as a number',
       path: '/stockAPI/requisitionApplication/del',
       body: () => ({ delIds: 1 }),
+      msg: '参数类型错误',
       key: 'body.delIds',
     },
     {
@@ -500,6 +512,7 @@ describe('broken bodies', () => {
         const order = service.state.orders.find((o: { kind: number }) => o.kind === 5);
         return { depotId: depotA, remark: '', sourceId: order.id, sourceType: 6, receiverName: null };
       },
+      msg: '参数取值错误',
       key: 'body.sourceType',
     },
     {
@@ -507,6 +520,7 @@ describe('broken bodies', () => {
       path: '/stockAPI/warehouse/outbound',
       body: () =>
         new ReceiveOrderOutCo({ depotId: depotA, receiverName: null, remark: '', sourceId: null }).params,
+      msg: '必填参数不能为空',
       key: 'body.sourceId',
     },
     {
@@ -514,6 +528,7 @@ describe('broken bodies', () => {
       path: '/stockAPI/warehouse/outbound',
       body: () =>
         new ReceiveOrderOutCo({ depotId: depotA, receiverName: '孙八', remark: '', sourceId: 999999 }).params,
+      msg: '没有可出库的订单',
       key: 'body.sourceId',
     },
     {
@@ -523,24 +538,27 @@ describe('broken bodies', () => {
         remark: '',
         sourceId: service.state.orders.find((o: { kind: number }) => o.kind === 7).id,
       }),
+      msg: '缺少必填参数',
       key: 'body.sourceType',
     },
     {
       name: 'an order history without pageSize',
       path: '/stockAPI/basic/historicalOrders',
       body: () => ({ pageNO: 1 }),
+      msg: '缺少必填参数',
       key: 'body.pageSize',
     },
     {
       name: 'an e-commerce list with a text state',
       path: '/stockAPI/orderForm/reservationOrderList',
       body: () => ({ pageNO: 1, pageSize: 5, state: '0' }),
+      msg: '参数类型错误',
       key: 'body.state',
     },
-  ])('rejects $name, naming the key', async ({ path, body, key }) => {
+  ])('rejects $name in words a user reads, the key in the log', async ({ path, body, msg, key }) => {
     const answer = await post(path, body());
-    expect(answer.code).toBe(0);
-    expect(answer.msg).toContain(key);
+    expect(answer).toMatchObject({ code: 0, msg });
+    expect(logged.at(-1)).toContain(key);
   });
 
   it('answers -2 without a session', async () => {

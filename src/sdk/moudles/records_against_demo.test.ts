@@ -109,8 +109,8 @@ describe('the demo service accepts the bodies the records build', () => {
     const wrong = await send(new LoginRequest({ phone: '13800138000', password: generate_md5('654321') }));
     expect(wrong).toMatchObject({ code: 0, msg: '手机号或密码错误' });
     const clear = await send(new LoginRequest({ phone: '13800138000', password: '123456' }));
-    expect(clear.code).toBe(0);
-    expect(clear.msg).toContain('password');
+    expect(clear).toMatchObject({ code: 0, msg: '参数取值错误' });
+    expect(logged.at(-1)).toContain('body.password must be an MD5 digest');
     expect((await post('/stockAPI/user/myInformation', {}, false)).code).toBe(-2);
   });
 
@@ -340,121 +340,139 @@ describe('the demo service accepts the bodies the records build', () => {
   });
 });
 
-describe('the demo service refuses broken bodies, naming the key', () => {
+describe('the demo service refuses broken bodies in words a user reads, logging the key', () => {
   const login = () => new LoginRequest({ phone: '13800138000', password: generate_md5('123456') });
-  it.each<[string, () => AnyRecord, (body: JsonObject) => JsonObject, string]>([
+  it.each<[string, () => AnyRecord, (body: JsonObject) => JsonObject, string, string]>([
     [
       'keys out of order',
       login,
       (b) => ({ password: b.password, phone: b.phone }),
+      '请求参数顺序错误',
       'body.phone is out of order',
     ],
     [
       'a missing always-key',
       () => new GoodsPageCo({ pageNO: 1 }),
       ({ pageSize: _, ...b }) => b,
+      '缺少必填参数',
       'body.pageSize is missing',
     ],
     [
       'a number sent as text',
       () => new WarningCo(0),
       () => ({ depotId: '0' }),
+      '参数类型错误',
       'body.depotId must be an integer',
     ],
     [
       'a deletion id list sent as one number',
       () => new UnitDelCo([221]),
       () => ({ unitIds: 221 }),
+      '参数类型错误',
       'body.unitIds must be a list',
     ],
     [
       'a warehouse deletion sent as a list',
       () => new DepotDelCo(4),
       () => ({ depotId: [4] }),
+      '参数类型错误',
       'body.depotId must be an integer',
     ],
     [
       'an empty line list',
       () => new CustomFieldSetSaveCo([]),
       () => ({ fieldList: [] }),
+      '参数列表不能为空',
       'body.fieldList must not be an empty list',
     ],
     [
       'an only-when-set key sent as null',
       () => new UserPageCo({ pageNO: 1 }),
       (b) => ({ ...b, searchName: null }),
+      '未填写的参数不能传空值',
       'body.searchName must be left out',
     ],
     [
       'the id under the other detail key',
       () => new GoodsInfoCo(101),
       () => ({ infoId: 101 }),
+      '请求含有无法识别的参数',
       'body.infoId is not a key of this record',
     ],
     [
       'an amount sent as a number',
       () => new WithdrawSubmitCo('1'),
       () => ({ amount: 1 }),
+      '参数类型错误',
       'body.amount must be a number as text',
     ],
     [
       'empty pictures',
       () => new GoodsAddCo({ materialName: 'a', materialUnit: 'b', images: [] }),
       (b) => ({ ...b, images: [] }),
+      '参数列表不能为空',
       'body.images',
     ],
     [
       'a goods page of another size than 5',
       () => new GoodsPageCo({ pageNO: 1 }),
       (b) => ({ ...b, pageSize: 10 }),
+      '参数取值错误',
       'body.pageSize must be 5',
     ],
     [
       'a points page of another size than 5',
       () => new WithdrawListCo(1),
       (b) => ({ ...b, pageSize: 20 }),
+      '参数取值错误',
       'body.pageSize must be 5',
     ],
     [
       'a partner page of another size than 5',
       () => new UnitPageCo({ unitType: '客户', pageNO: 1 }),
       (b) => ({ ...b, pageSize: 10 }),
+      '参数取值错误',
       'body.pageSize must be 5',
     ],
     [
       'a staff page of another size than 5',
       () => new UserPageCo({ pageNO: 1 }),
       (b) => ({ ...b, pageSize: 10 }),
+      '参数取值错误',
       'body.pageSize must be 5',
     ],
     [
       'a warehousing history of more than one row',
       () => new OusingDetailedListCo(101),
       (b) => ({ ...b, pageSize: 5 }),
+      '参数取值错误',
       'body.pageSize must be 1',
     ],
     [
       'a warehousing history past page 1',
       () => new OusingDetailedListCo(101),
       (b) => ({ ...b, pageNO: 2 }),
+      '参数取值错误',
       'body.pageNO must be 1',
     ],
     [
       'a code request with another mark than 1',
       () => new ValidateCodeSentCo({ phone: '13800138000', registrationStatus: 1 }),
       (b) => ({ ...b, registrationStatus: 0 }),
+      '参数取值错误',
       'body.registrationStatus must be 1',
     ],
     [
       'a category edit with a memo',
       () => new CategotyUpdateCo({ id: 11, parentId: 1, name: '手机配件' }),
       (b) => ({ ...b, memo: '手机配件' }),
+      '参数取值错误',
       'body.memo must be the empty text',
     ],
-  ])('%s', async (_name, make, breakBody, message) => {
+  ])('%s', async (_name, make, breakBody, msg, detail) => {
     const record = make();
     const answer = await send(record, breakBody(record.params));
-    expect(answer.code).toBe(0);
-    expect(answer.msg).toContain(message);
+    expect(answer).toMatchObject({ code: 0, msg });
+    expect(logged.at(-1)).toContain(detail);
   });
 });

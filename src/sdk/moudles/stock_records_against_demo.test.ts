@@ -34,6 +34,7 @@ interface Envelope {
 
 let service: DemoService;
 let token = '';
+const logged: string[] = [];
 
 async function post(path: string, body: unknown): Promise<Envelope> {
   const res = await fetch(service.url + path, {
@@ -73,7 +74,7 @@ let outTypeId = 0;
 let lendTypeId = 0;
 
 beforeAll(async () => {
-  service = await startDemoService({ port: 0, log: () => {} });
+  service = await startDemoService({ port: 0, log: (...args: unknown[]) => logged.push(args.join(' ')) });
   const signIn = await post('/basicAPI/user/login', {
     phone: '13800138000',
     password: createHash('md5').update('123456').digest('hex'),
@@ -207,10 +208,8 @@ describe('stock documents against the demo service', () => {
       lines: [Object.assign(line(105, 5), { returnDetailId: out[0].detailId })],
       addTime: NOW,
     });
-    expect(await post(tooMany.url, tooMany.params)).toMatchObject({
-      code: 0,
-      msg: expect.stringContaining('body.warehouseDetailRequestList[0].num'),
-    });
+    expect(await post(tooMany.url, tooMany.params)).toMatchObject({ code: 0, msg: '超过未还数量4' });
+    expect(logged.at(-1)).toContain('body.warehouseDetailRequestList[0].num');
 
     const back = new ReturnOrderAddCo({ lines, remark: '', addTime: NOW });
     const saved = new ReturnOrderAddVo().fromSuccessData((await send(back)).data)!;
@@ -340,7 +339,7 @@ describe('reports against the demo service', () => {
   });
 });
 
-describe('broken bodies are refused with a message naming the key', () => {
+describe('broken bodies are refused in words a user reads, the key in the log', () => {
   const stockIn = () =>
     new WarehouseAddCo({
       addTime: NOW,
@@ -364,6 +363,7 @@ describe('broken bodies are refused with a message naming the key', () => {
         edit(stockIn(), (b) => {
           b.depotId = '1';
         }),
+      '参数类型错误',
       'body.depotId',
     ],
     [
@@ -373,6 +373,7 @@ describe('broken bodies are refused with a message naming the key', () => {
         edit(stockIn(), (b) => {
           delete b.addTime;
         }),
+      '缺少必填参数',
       'body.addTime',
     ],
     [
@@ -382,12 +383,14 @@ describe('broken bodies are refused with a message naming the key', () => {
         edit(stockIn(), (b) => {
           b.warehouseId = 1;
         }),
+      '请求含有无法识别的参数',
       'body.warehouseId',
     ],
     [
       'keys out of order',
       '/stockAPI/warehouse/addWarehouse',
       () => reorder(stockIn(), 'remark'),
+      '请求参数顺序错误',
       'body.addTime',
     ],
     [
@@ -397,6 +400,7 @@ describe('broken bodies are refused with a message naming the key', () => {
         edit(stockIn(), (b) => {
           b.def2 = null;
         }),
+      '请求参数顺序错误',
       'body.def2',
     ],
     [
@@ -406,6 +410,7 @@ describe('broken bodies are refused with a message naming the key', () => {
         edit(stockIn(), (b) => {
           (b.warehouseDetailRequestList as JsonObject[])[0].num = '1';
         }),
+      '参数类型错误',
       'body.warehouseDetailRequestList[0].num',
     ],
     [
@@ -415,6 +420,7 @@ describe('broken bodies are refused with a message naming the key', () => {
         edit(stockIn(), (b) => {
           b.warehouseDetailRequestList = [];
         }),
+      '参数列表不能为空',
       'body.warehouseDetailRequestList',
     ],
     [
@@ -428,6 +434,7 @@ describe('broken bodies are refused with a message naming the key', () => {
           sourceType: inTypeId,
           lines: [],
         }).params,
+      '请先选择商品',
       'body.warehouseDetailRequestList',
     ],
     [
@@ -441,6 +448,7 @@ describe('broken bodies are refused with a message naming the key', () => {
           sourceType: inTypeId,
           lines: [line(101, 1, 4)],
         }).params,
+      '不是出库类型',
       'body.sourceType',
     ],
     [
@@ -450,6 +458,7 @@ describe('broken bodies are refused with a message naming the key', () => {
         edit(stockIn(), (b) => {
           b.sourceType = outTypeId;
         }),
+      '参数取值错误',
       'body.operationType',
     ],
     [
@@ -461,12 +470,14 @@ describe('broken bodies are refused with a message naming the key', () => {
         operationType: 0,
         warehouseDetailRequestList: [{ materialId: 101, num: 1 }],
       }),
+      '缺少必填参数',
       'body.warehouseDetailRequestList[0].detailId',
     ],
     [
       'a return without lines',
       '/stockAPI/warehouse/addWarehouse',
       () => new ReturnOrderAddCo({ lines: [], remark: '', addTime: NOW }).params,
+      '请先选择待还货单',
       'body.warehouseDetailRequestList',
     ],
     [
@@ -475,6 +486,7 @@ describe('broken bodies are refused with a message naming the key', () => {
       () =>
         new ReturnOrderAddCo({ lines: [Object.assign(line(101, 1), { returnDetailId: 1 })], addTime: NOW })
           .params,
+      '借出明细不存在',
       'body.warehouseDetailRequestList[0].detailId',
     ],
     [
@@ -490,6 +502,7 @@ describe('broken bodies are refused with a message naming the key', () => {
             (b.head as JsonObject).remark = null;
           },
         ),
+      '未填写的参数不能传空值',
       'body.head.remark',
     ],
     [
@@ -500,6 +513,7 @@ describe('broken bodies are refused with a message naming the key', () => {
           lines: [line(101, 1)],
           head: { transferToWarehouse: 1, callOutTheWarehouse: 1, addTime: NOW },
         }).params,
+      '调入仓库不能与调出仓库相同',
       'body.head.transferToWarehouse',
     ],
     [
@@ -510,6 +524,7 @@ describe('broken bodies are refused with a message naming the key', () => {
           lines: [line(101, 1)],
           head: { transferToWarehouse: null, callOutTheWarehouse: null, addTime: NOW },
         }).params,
+      '必填参数不能为空',
       'body.head.transferToWarehouse',
     ],
     [
@@ -519,81 +534,99 @@ describe('broken bodies are refused with a message naming the key', () => {
         edit(new InventoryOrderAddCo({ addTime: NOW, lines: [line(101, 1)], depotId: 1 }).params, (b) => {
           (b.bodyRequests as JsonObject[])[0].makeNum = '1';
         }),
+      '参数类型错误',
       'body.bodyRequests[0].makeNum',
     ],
     [
       'a stock-taking without lines',
       '/stockAPI/stockTaking/add',
       () => new InventoryOrderAddCo({ addTime: NOW, lines: [], depotId: 1 }).params,
+      '请先选择商品',
       'body.bodyRequests',
     ],
     [
       'the history asked for transfers',
       '/stockAPI/basic/listOfHistoricalDocuments',
       () => ({ pageNO: 1, pageSize: 5, sourceType: 4 }),
+      '参数取值错误',
       'body.sourceType',
     ],
     [
       'a history filter sent as null',
       '/stockAPI/basic/listOfHistoricalDocuments',
       () => ({ pageNO: 1, pageSize: 5, sourceType: 1, unitId: null }),
+      '未填写的参数不能传空值',
       'body.unitId',
     ],
     [
       'a transfer history without its kind',
       '/stockAPI/basic/requisitionList',
       () => ({ pageNO: 1, pageSize: 5 }),
+      '缺少必填参数',
       'body.sourceType',
     ],
     [
       'a lend search sent as null',
       '/stockAPI/warehouse/customerlendList',
       () => ({ pageNO: 1, pageSize: 5, voucherCode: null }),
+      '未填写的参数不能传空值',
       'body.voucherCode',
     ],
     [
       'goods still out of an unknown lend',
       '/stockAPI/warehouse/detailsOfGoodsToBeReturned',
       () => new ReturnGoodsListCo(1).params,
+      '借出单不存在',
       'body.lendId',
     ],
     [
       'a sales summary grouped by supplier',
       '/stockAPI/basic/salesSummaryReport',
       () => new SalesSummaryPageCo({ pageNO: 1, statisticsProject: '供应商名称' }).params,
+      '不支持的统计栏目「供应商名称」',
       'body.statisticsProject',
     ],
     [
       'monthly figures without the statistic type',
       '/stockAPI/basic/currentYearmonthlyStatistics',
       () => new SalesPurchaseListCo({ id: 101 }).params,
+      '参数取值错误',
       'body.statisticType',
     ],
     [
       'an in/out detail type as text',
       '/stockAPI/basic/inboundAndOutboundDetails',
       () => ({ pageNO: 1, pageSize: 5, detailType: '1' }),
+      '参数类型错误',
       'body.detailType',
     ],
     [
       'a stock-age page without its size',
       '/stockAPI/basic/inventoryAgingAnalysis',
       () => ({ pageNO: 1 }),
+      '缺少必填参数',
       'body.pageSize',
     ],
     [
       'an unknown drop-down list',
       '/stockAPI/basic/queryConditionDropDown',
       () => new QueryCondationListCo('warehouses').params,
+      '未知的查询条件「warehouses」',
       'body.queryConditions',
     ],
-    ['a document asked for by text id', '/stockAPI/warehouse/warehouseInfo', () => ({ id: '1' }), 'body.id'],
-  ])('%s', async (_, path, body, key) => {
+    [
+      'a document asked for by text id',
+      '/stockAPI/warehouse/warehouseInfo',
+      () => ({ id: '1' }),
+      '参数类型错误',
+      'body.id',
+    ],
+  ])('%s', async (_, path, body, msg, key) => {
     const count = service.state.documents.length;
     const stockBefore = new Map(service.state.stock);
     const answer = await post(path, body());
-    expect(answer.code).toBe(0);
-    expect(answer.msg).toContain(key);
+    expect(answer).toMatchObject({ code: 0, msg });
+    expect(logged.at(-1)).toContain(key);
     expect(service.state.documents).toHaveLength(count);
     expect(new Map(service.state.stock)).toEqual(stockBefore);
   });

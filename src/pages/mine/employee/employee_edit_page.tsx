@@ -6,6 +6,7 @@ import { Loading } from '../../../utils/loading';
 import { usePage } from '../../../utils/page_context';
 import { SubmitGuard } from '../../../utils/submit_guard';
 import { appBarTextAction } from '../../common/common_widget';
+import { refuseUnloaded } from '../../common/not_loaded';
 import { EmployeeForm, useEmployeeForm } from './employee_form';
 
 export interface EmployeeEditPageProps {
@@ -47,7 +48,10 @@ export function EmployeeEditPage({ id }: EmployeeEditPageProps) {
   }, []);
 
   const save = () => {
-    if (ids.current === null) return;
+    if (ids.current === null) {
+      refuseUnloaded();
+      return;
+    }
     form.save(ids.current, () => {
       Loading.showInfo('修改成功');
       page.pop('修改成功');

@@ -40,7 +40,7 @@ export function checkEmployee(texts: EmployeeTexts): string | null {
 
 /**
  * The state of an employee form: typed texts (kept without a redraw), the chosen department and
- * post ids (lists the pickers tick in place), their names lines, and the loaded choices.
+ * post ids (replaced by what a picker hands back on "确定"), their names lines, and the loaded choices.
  */
 export function useEmployeeForm() {
   const texts = useRef<EmployeeTexts>({ ...EMPTY });

@@ -134,7 +134,7 @@ describe('EmployeeAddPage', () => {
     expect(popped).toEqual(['添加成功']);
   });
 
-  it('ticks 7 then 3 into "仓储部，销售部"; unticking all shows the hint; back keeps the line, yet the tick is sent', async () => {
+  it('ticks 7 then 3 into "仓储部，销售部"; unticking all shows the hint', async () => {
     await openForResult(<EmployeeAddPage />);
     const user = userEvent.setup({ delay: null });
     const deptRow = () => screen.getByRole('button', { name: '部门' });
@@ -155,22 +155,58 @@ describe('EmployeeAddPage', () => {
     await settle();
     expect(screen.queryByDisplayValue(/仓储部/)).toBeNull();
     expect(screen.getByPlaceholderText('请选择部门')).toHaveValue('');
-
-    await user.click(deptRow());
-    await settle();
-    await user.click(screen.getByRole('checkbox', { name: '销售部' }));
-    await user.click(lastBack());
-    await settle();
-    expect(screen.getByPlaceholderText('请选择部门')).toHaveValue('');
-    await user.type(screen.getByLabelText('员工名称'), '周');
-    await user.type(screen.getByLabelText('员工编号'), 'VX9');
-    await user.type(screen.getByLabelText('联系电话'), '1');
-    await user.click(lastSave());
-    await settle();
-    expect(bodiesOf(SAVE)).toEqual([
-      '{"name":"周","workNum":"VX9","mobilephone":"1","departmentId":[3],"jobId":[]}',
-    ]);
   });
+
+  it.each([
+    [
+      '部门',
+      '部门信息',
+      '销售部',
+      '{"name":"周","workNum":"VX9","mobilephone":"1","departmentId":[7],"jobId":[2]}',
+    ],
+    [
+      '岗位',
+      '岗位信息',
+      '采购专员',
+      '{"name":"周","workNum":"VX9","mobilephone":"1","departmentId":[7],"jobId":[2]}',
+    ],
+  ])(
+    'a %s picker left by its back arrow changes nothing: row, ticks and body',
+    async (row, title, name, body) => {
+      await openForResult(<EmployeeAddPage />);
+      const user = userEvent.setup({ delay: null });
+      // one department and one post chosen first
+      for (const [caption, box] of [
+        ['部门', '仓储部'],
+        ['岗位', '采购专员'],
+      ]) {
+        await user.click(screen.getByRole('button', { name: caption }));
+        await settle();
+        await user.click(screen.getByRole('checkbox', { name: box }));
+        await user.click(screen.getByRole('button', { name: '确定' }));
+        await settle();
+      }
+      await user.click(screen.getByRole('button', { name: row }));
+      await settle();
+      expect(screen.getByRole('heading', { name: title })).toBeInTheDocument();
+      await user.click(screen.getByRole('checkbox', { name }));
+      await user.click(lastBack());
+      await settle();
+      expect(screen.getByDisplayValue('仓储部')).toBeInTheDocument();
+      expect(screen.getByDisplayValue('采购专员')).toBeInTheDocument();
+      await user.click(screen.getByRole('button', { name: row }));
+      await settle();
+      expect(screen.getByRole('checkbox', { name })).toHaveProperty('checked', name !== '销售部');
+      await user.click(lastBack());
+      await settle();
+      await user.type(screen.getByLabelText('员工名称'), '周');
+      await user.type(screen.getByLabelText('员工编号'), 'VX9');
+      await user.type(screen.getByLabelText('联系电话'), '1');
+      await user.click(lastSave());
+      await settle();
+      expect(bodiesOf(SAVE)).toEqual([body]);
+    },
+  );
 });
 
 describe('EmployeeEditPage', () => {
@@ -190,18 +226,25 @@ describe('EmployeeEditPage', () => {
     expect(popped).toEqual(['修改成功']);
   });
 
-  it('sends nothing while the record has not come, so no new employee is added', async () => {
-    serve({ [INFO]: () => ({ code: 0, msg: '服务器繁忙', data: null }) });
-    const popped = await openForResult(<EmployeeEditPage id={5002} />);
-    const user = userEvent.setup({ delay: null });
-    await user.type(screen.getByLabelText('员工名称'), '新名');
-    await user.type(screen.getByLabelText('员工编号'), 'VX9');
-    await user.type(screen.getByLabelText('联系电话'), '13900139009');
-    await user.click(lastSave());
-    await settle();
-    expect(bodiesOf(SAVE)).toEqual([]);
-    expect(popped).toEqual([]);
-  });
+  it.each([
+    ['fails', () => ({ code: 0, msg: '服务器繁忙', data: null })],
+    ['answers no employee', () => ok(null)],
+  ])(
+    'when the record load %s, a save sends nothing, so no new employee is added, and says why',
+    async (_case, answer) => {
+      serve({ [INFO]: answer });
+      const popped = await openForResult(<EmployeeEditPage id={5002} />);
+      const user = userEvent.setup({ delay: null });
+      await user.type(screen.getByLabelText('员工名称'), '新名');
+      await user.type(screen.getByLabelText('员工编号'), 'VX9');
+      await user.type(screen.getByLabelText('联系电话'), '13900139009');
+      await user.click(lastSave());
+      await settle();
+      expect(bodiesOf(SAVE)).toEqual([]);
+      expect(overlay()).toBe('plain:数据未加载，请返回重试');
+      expect(popped).toEqual([]);
+    },
+  );
 
   it('locks name, number, departments and posts while nologinUserFlag is false', async () => {
     nologinUserFlag = false;

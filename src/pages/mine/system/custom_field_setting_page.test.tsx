@@ -5,6 +5,7 @@ import {
   deferred,
   ok,
   openPage,
+  overlay,
   qdToasts,
   serve,
   settle,
@@ -119,6 +120,35 @@ describe('CustomFieldSettingPage', () => {
     // the reload shows what the service holds
     expect(screen.getByLabelText('自定义字段1')).toHaveValue('合同编号');
     expect(screen.getByRole('heading', { name: '采购订单' })).toBeInTheDocument();
+  });
+
+  it('sends nothing while the list has not answered: after a failed load, or during the reload after a save', async () => {
+    serve({ [SETTINGS]: () => ({ code: 0, msg: '服务器繁忙' }) });
+    await openGroup('采购订单');
+    const user = userEvent.setup({ delay: null });
+    await user.click(screen.getByRole('button', { name: '保存' }));
+    await settle();
+    expect(bodiesOf(SAVE)).toEqual([]);
+    expect(overlay()).toBe('plain:数据未加载，请返回重试');
+
+    const reload = deferred();
+    serve({ [SETTINGS]: () => ok(settings) });
+    await user.click(screen.getAllByRole('button', { name: '返回' }).at(-1) as HTMLElement);
+    await settle();
+    await user.click(screen.getByRole('button', { name: '采购订单' }));
+    await settle();
+    serve({ [SETTINGS]: reload.handler });
+    await user.click(screen.getByRole('button', { name: '保存' }));
+    await settle();
+    expect(bodiesOf(SAVE)).toHaveLength(1);
+    await user.click(screen.getByRole('button', { name: '保存' }));
+    await settle();
+    expect(bodiesOf(SAVE)).toHaveLength(1);
+    act(() => reload.release(ok(settings)));
+    await settle();
+    await user.click(screen.getByRole('button', { name: '保存' }));
+    await settle();
+    expect(bodiesOf(SAVE)).toHaveLength(2);
   });
 
   it('a group without settings saves the empty object', async () => {

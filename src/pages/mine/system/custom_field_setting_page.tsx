@@ -13,6 +13,7 @@ import {
 import { usePage } from '../../../utils/page_context';
 import { SubmitGuard } from '../../../utils/submit_guard';
 import { CommonWidget } from '../../common/common_widget';
+import { refuseUnloaded } from '../../common/not_loaded';
 import './system.css';
 
 export interface CustomFieldSettingPageProps {
@@ -68,8 +69,9 @@ const checkMark = (
  */
 export function CustomFieldSettingPage({ title, fieldGroup }: CustomFieldSettingPageProps) {
   const page = usePage();
-  // the rows are edited in place; a redraw only follows a chip
-  const [rows, setRows] = useState<CustomFieldSettingListVo[]>([]);
+  // the rows are edited in place; a redraw only follows a chip. Null until the list has answered:
+  // a save then would send "{}" and wipe the group's settings
+  const [rows, setRows] = useState<CustomFieldSettingListVo[] | null>(null);
   const [load, setLoad] = useState(0);
   const generation = useRef(0);
   const guard = useRef(new SubmitGuard()).current;
@@ -77,7 +79,7 @@ export function CustomFieldSettingPage({ title, fieldGroup }: CustomFieldSetting
 
   const _loadData = () => {
     const mine = ++generation.current;
-    setRows([]);
+    setRows(null);
     setLoad(mine);
     new CustomFieldSettingListCo(code).callList((list) => {
       if (mine === generation.current) setRows(list);
@@ -94,15 +96,17 @@ export function CustomFieldSettingPage({ title, fieldGroup }: CustomFieldSetting
 
   const change = (row: CustomFieldSettingListVo, key: 'requiredStatus' | 'displayState', on: boolean) => {
     row[key] = on ? 1 : 0;
-    setRows((list) => [...list]);
+    setRows((list) => (list === null ? list : [...list]));
   };
 
   const save = () =>
     guard.run(() =>
-      new CustomFieldSetSaveCo(rows.map(CustomFieldInfo.fromSetting)).call(() => {
-        QdToast.showSuccess(page, '保存成功');
-        _loadData();
-      }),
+      rows === null
+        ? refuseUnloaded()
+        : new CustomFieldSetSaveCo(rows.map(CustomFieldInfo.fromSetting)).call(() => {
+            QdToast.showSuccess(page, '保存成功');
+            _loadData();
+          }),
     );
 
   return (
@@ -110,7 +114,7 @@ export function CustomFieldSettingPage({ title, fieldGroup }: CustomFieldSetting
       {CommonWidget.baseAppBar(page, title)}
       <div className="vn-system-body">
         <div style={{ height: 10 }} />
-        {rows.map((row) => (
+        {(rows ?? []).map((row) => (
           // a fresh field per load, so a reload shows the stored caption, not the one typed before
           <div key={`${load}-${row.id}`} className="vn-field-row">
             <span className="vn-field-name">{row.fieldNameText ?? ''}</span>

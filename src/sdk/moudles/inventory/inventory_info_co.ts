@@ -13,6 +13,9 @@ export class InventoryInfoDetail {
   makeNum: unknown = null;
   image: string | null = null;
   profitAndLossNotes: string | null = null;
+  /** `num` and `makeNum` as they are shown, in the form the service wrote them. */
+  numText: string | null = null;
+  makeNumText: string | null = null;
 
   static fromReader(r: JsonReader): InventoryInfoDetail {
     const line = new InventoryInfoDetail();
@@ -25,6 +28,8 @@ export class InventoryInfoDetail {
     line.makeNum = r.any('makeNum');
     line.image = r.text('image');
     line.profitAndLossNotes = r.text('profitAndLossNotes');
+    line.numText = r.valueText('num');
+    line.makeNumText = r.valueText('makeNum');
     return line;
   }
 }
@@ -35,8 +40,13 @@ export class InventoryInfoVo implements AbstractHttpResponse<InventoryInfoVo | n
   addTime: string | null = null;
   depotName: string | null = null;
   handleName: string | null = null;
+  /** Shown in the detail page's "备注" row. */
+  remark: string | null = null;
   totalProfit: unknown = null;
   totalLoss: unknown = null;
+  /** `totalProfit` and `totalLoss` as they are shown, in the form the service wrote them. */
+  totalProfitText: string | null = null;
+  totalLossText: string | null = null;
   details: InventoryInfoDetail[] = [];
 
   fromSuccessData(data: unknown): InventoryInfoVo | null {
@@ -47,9 +57,11 @@ export class InventoryInfoVo implements AbstractHttpResponse<InventoryInfoVo | n
     vo.addTime = r.text('addTime');
     vo.depotName = r.text('depotName');
     vo.handleName = r.text('handleName');
-    r.text('remark');
+    vo.remark = r.text('remark');
     vo.totalProfit = r.any('totalProfit');
     vo.totalLoss = r.any('totalLoss');
+    vo.totalProfitText = r.valueText('totalProfit');
+    vo.totalLossText = r.valueText('totalLoss');
     vo.details = r.list('details', InventoryInfoDetail.fromReader) ?? [];
     return vo;
   }

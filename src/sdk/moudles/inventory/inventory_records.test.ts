@@ -1,3 +1,4 @@
+import { parseJsonLossless } from '../../base/lossless_json';
 import { GoodsPageVo } from '../goods/goods_page_vo';
 import { InventoryInfoCo, InventoryInfoVo } from './inventory_info_co';
 import { InventoryOrderAddCo, InventoryOrderAddVo } from './inventory_order_add_co';
@@ -56,7 +57,7 @@ describe('stock-taking answers', () => {
     expect(new InventoryOrderAddVo().fromSuccessData(null)).toBeNull();
   });
 
-  it('decodes one stock-taking; the remark is tested but not kept', () => {
+  it('decodes one stock-taking with its remark', () => {
     const vo = new InventoryInfoVo().fromSuccessData({
       voucherCode: 'PD202612210001',
       addTime: '2026-12-21 17:00:00',
@@ -79,12 +80,14 @@ describe('stock-taking answers', () => {
         },
       ],
     })!;
-    expect(vo).not.toHaveProperty('remark');
     expect(vo).toMatchObject({
       voucherCode: 'PD202612210001',
       handleName: '王建国',
+      remark: '月末',
       totalProfit: 3,
       totalLoss: '2.00',
+      totalProfitText: '3',
+      totalLossText: '2.00',
     });
     expect({ ...vo.details[0] }).toEqual({
       materialIdex: 'A4-70',
@@ -93,7 +96,22 @@ describe('stock-taking answers', () => {
       makeNum: 8,
       image: null,
       profitAndLossNotes: '盘亏2',
+      numText: '10',
+      makeNumText: '8',
     });
+  });
+
+  it('keeps the figures as the service wrote them', () => {
+    const data = parseJsonLossless(
+      '{"totalProfit":3.0,"totalLoss":0.50,"details":[{"num":10,"makeNum":8.0}]}',
+    );
+    const vo = new InventoryInfoVo().fromSuccessData(data)!;
+    expect([vo.totalProfitText, vo.totalLossText, vo.details[0].numText, vo.details[0].makeNumText]).toEqual([
+      '3.0',
+      '0.5',
+      '10',
+      '8.0',
+    ]);
   });
 
   it.each([{}, { details: null }])('an answer without lines (%j) has an empty line list', (data) => {
@@ -101,7 +119,7 @@ describe('stock-taking answers', () => {
   });
 
   it.each([
-    ['remark as a number, although not kept', { remark: 1 }, 'InventoryInfoVo.remark'],
+    ['remark as a number', { remark: 1 }, 'InventoryInfoVo.remark'],
     [
       'an unkept unit of the wrong type',
       { details: [{ materialUnit: 1 }] },

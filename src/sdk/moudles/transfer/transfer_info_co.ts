@@ -46,6 +46,8 @@ export class TransferOrderDetail {
   materialIdex: string | null = null;
   materialName: string | null = null;
   transferNum: unknown = null;
+  /** `transferNum` as it is shown, in the form the service wrote it. */
+  transferNumText: string | null = null;
   id: Long | null = null;
   image: string | null = null;
   totalPrice: unknown = null;
@@ -55,6 +57,7 @@ export class TransferOrderDetail {
     line.materialIdex = r.text('materialIdex');
     line.materialName = r.text('materialName');
     line.transferNum = r.any('transferNum');
+    line.transferNumText = r.valueText('transferNum');
     line.id = r.int('id');
     line.image = r.text('image');
     line.totalPrice = r.any('totalPrice');
@@ -78,6 +81,8 @@ export class TransferInfoVo implements AbstractHttpResponse<TransferInfoVo | nul
   headResponse = new TransferInfoHeadResponse();
   transferOrderDetail: TransferOrderDetail[] = [];
   totalNum: number | null = null;
+  /** `totalNum` as it is shown, in the form the service wrote it. */
+  totalNumText: string | null = null;
 
   fromSuccessData(data: unknown): TransferInfoVo | null {
     if (data === null || data === undefined) return null;
@@ -87,6 +92,7 @@ export class TransferInfoVo implements AbstractHttpResponse<TransferInfoVo | nul
       r.obj('headResponse', TransferInfoHeadResponse.fromReader) ?? new TransferInfoHeadResponse();
     vo.transferOrderDetail = r.list('transferOrderDetail', TransferOrderDetail.fromReader) ?? [];
     vo.totalNum = r.real('totalNum');
+    vo.totalNumText = r.valueText('totalNum');
     return vo;
   }
 }

@@ -25,9 +25,9 @@ export class TransferProduct {
 
 export interface TransferOrderInfoInput {
   /** Receiving warehouse ("调入仓库"). */
-  transferToWarehouse: number | null;
+  transferToWarehouse: Long | null;
   /** Warehouse the goods leave ("调出仓库"). */
-  callOutTheWarehouse: number | null;
+  callOutTheWarehouse: Long | null;
   addTime: string | null;
   remark?: string | null;
   defs?: DefTexts;
@@ -35,8 +35,8 @@ export interface TransferOrderInfoInput {
 
 /** The head of a transfer save. */
 export class TransferOrderInfo extends DefFields {
-  transferToWarehouse: number | null;
-  callOutTheWarehouse: number | null;
+  transferToWarehouse: Long | null;
+  callOutTheWarehouse: Long | null;
   addTime: string | null;
   remark: string | null;
 

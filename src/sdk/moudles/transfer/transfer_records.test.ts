@@ -1,3 +1,4 @@
+import { parseJsonLossless } from '../../base/lossless_json';
 import { GoodsPageVo } from '../goods/goods_page_vo';
 import { TransferInfoCo, TransferInfoHeadResponse, TransferInfoVo } from './transfer_info_co';
 import { TransferOrderAddCo, TransferOrderAddVo, TransferOrderInfo } from './transfer_order_add_co';
@@ -152,11 +153,19 @@ describe('transfer answers', () => {
       materialIdex: 'A4-70',
       materialName: '复印纸',
       transferNum: 5,
+      transferNumText: '5',
       id: 301,
       image: null,
       totalPrice: 60,
     });
     expect(vo.totalNum).toBe(5);
+    expect(vo.totalNumText).toBe('5');
+  });
+
+  it('keeps the quantities as the service wrote them', () => {
+    const data = parseJsonLossless('{"transferOrderDetail":[{"transferNum":3.0}],"totalNum":12.50}');
+    const vo = new TransferInfoVo().fromSuccessData(data)!;
+    expect([vo.transferOrderDetail[0].transferNumText, vo.totalNumText]).toEqual(['3.0', '12.5']);
   });
 
   it.each([{}, { headResponse: null, transferOrderDetail: null }])(

@@ -12,6 +12,10 @@ export class WarehouseInfoBody {
   num: unknown = null;
   price: unknown = null;
   totalPrice: unknown = null;
+  /** `num`, `price` and `totalPrice` as they are shown, in the form the service wrote them. */
+  numText: string | null = null;
+  priceText: string | null = null;
+  totalPriceText: string | null = null;
 
   static fromReader(r: JsonReader): WarehouseInfoBody {
     const line = new WarehouseInfoBody();
@@ -24,6 +28,9 @@ export class WarehouseInfoBody {
     line.num = r.any('num');
     line.price = r.any('price');
     line.totalPrice = r.any('totalPrice');
+    line.numText = r.valueText('num');
+    line.priceText = r.valueText('price');
+    line.totalPriceText = r.valueText('totalPrice');
     return line;
   }
 }
@@ -43,6 +50,9 @@ export class WarehouseInfoVo implements AbstractHttpResponse<WarehouseInfoVo | n
   remark: string | null = null;
   totalNum: unknown = null;
   totalMoney: unknown = null;
+  /** `totalNum` and `totalMoney` as they are shown, in the form the service wrote them. */
+  totalNumText: string | null = null;
+  totalMoneyText: string | null = null;
   body: WarehouseInfoBody[] = [];
 
   fromSuccessData(data: unknown): WarehouseInfoVo | null {
@@ -60,6 +70,8 @@ export class WarehouseInfoVo implements AbstractHttpResponse<WarehouseInfoVo | n
     vo.remark = r.text('remark');
     vo.totalNum = r.any('totalNum');
     vo.totalMoney = r.any('totalMoney');
+    vo.totalNumText = r.valueText('totalNum');
+    vo.totalMoneyText = r.valueText('totalMoney');
     vo.body = r.list('body', WarehouseInfoBody.fromReader) ?? [];
     return vo;
   }

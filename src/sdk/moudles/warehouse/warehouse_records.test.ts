@@ -1,4 +1,5 @@
 import { DecodeError } from '../../base/json_reader';
+import { parseJsonLossless } from '../../base/lossless_json';
 import { GoodsPageVo } from '../goods/goods_page_vo';
 import { WarehouseAddCo, WarehouseAddVo } from './warehouse_add_co';
 import { WarehouseInfoCo, WarehouseInfoVo } from './warehouse_info_co';
@@ -151,7 +152,26 @@ describe('stock document answers', () => {
       num: 2.5,
       price: 4,
       totalPrice: 10,
+      numText: '2.5',
+      priceText: '4',
+      totalPriceText: '10',
     });
+    expect([vo.totalNumText, vo.totalMoneyText]).toEqual(['3.5', '10.35']);
+  });
+
+  it('keeps the figures as the service wrote them', () => {
+    const data = parseJsonLossless(
+      '{"totalNum":3.0,"totalMoney":12.50,"body":[{"num":12,"price":12.50,"totalPrice":3.0}]}',
+    );
+    const vo = new WarehouseInfoVo().fromSuccessData(data)!;
+    const [line] = vo.body;
+    expect([vo.totalNumText, vo.totalMoneyText, line.numText, line.priceText, line.totalPriceText]).toEqual([
+      '3.0',
+      '12.5',
+      '12',
+      '12.5',
+      '3.0',
+    ]);
   });
 
   it.each([
