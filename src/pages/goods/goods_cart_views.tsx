@@ -1,4 +1,3 @@
-import { SwipeAction, type SwipeActionRef } from 'antd-mobile';
 import { DeleteOutline } from 'antd-mobile-icons';
 import { type ReactElement, type ReactNode, useReducer, useRef } from 'react';
 import btnAdd from '../../assets/images/goods/btn-add.svg';
@@ -6,6 +5,7 @@ import iconDelete from '../../assets/images/goods/icon-delete.svg';
 import iconShopcar from '../../assets/images/goods/icon-shopcar.svg';
 import { ImageLoadView } from '../../components/image_load_view';
 import { QdFormInputCell } from '../../components/qd_form_input_cell';
+import { SwipeAction, type SwipeActionRef } from '../../components/swipe_action';
 import { DECIMAL_INPUT } from '../../components/text_input_formatter';
 import { AppConfig } from '../../config/app_config';
 import { Settings } from '../../config/settings';

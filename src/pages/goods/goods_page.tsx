@@ -1,10 +1,10 @@
-import { SwipeAction } from 'antd-mobile';
 import { DeleteOutline, DownFill, SearchOutline } from 'antd-mobile-icons';
 import { type KeyboardEvent, memo, useRef, useState } from 'react';
 import iconFilter from '../../assets/images/goods/icon-filter.svg';
 import { ImageLoadView } from '../../components/image_load_view';
 import { PagedListView } from '../../components/paged_list_view';
 import { QdDialog } from '../../components/qd_dialog';
+import { SwipeAction } from '../../components/swipe_action';
 import { AppConfig } from '../../config/app_config';
 import { Settings } from '../../config/settings';
 import { SortCondition } from '../../model/sort_condition';
