@@ -1,6 +1,10 @@
 // Memory: the JS heap after a forced garbage collection, before and after repeated push/pop cycles
 // of a page; what stays behind is what the page leaks. The warehouse picker is the first figure;
 // the goods detail page, an order form of 20 lines and a summary report with its chart are added.
+// The first cycles also fill the heap with what V8 compiles for the page's code as it gets hot
+// (about 1.5 MB for the report and its chart): the growth is counted from after WARM_UP cycles,
+// and the growth from the first cycle is printed beside it. The inspector keeps a copy of every
+// console line while the bench is attached (a phone keeps none): it is dropped before each reading.
 import { idle, tap, top } from '../e2e/harness.mjs';
 import { makeSalesOrder, openOrderForm } from './large_document.mjs';
 import { MB, openApp } from './lib.mjs';
@@ -10,13 +14,19 @@ const routes = (page, count) =>
     timeout: 20_000,
   });
 
+const WARM_UP = 20;
+
 async function heap(cdp) {
+  await cdp.send('Runtime.discardConsoleEntries');
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   return (await cdp.send('Runtime.getHeapUsage')).usedSize;
 }
 
-/** Heap growth over `cycles` rounds of `open` (from `depth` routes to one more) and back. */
+/**
+ * Heap growth over `cycles` rounds of `open` (from `depth` routes to one more) and back, after
+ * `WARM_UP` rounds; `fromFirst` counts from the first round's end instead.
+ */
 async function growth(page, cdp, cycles, depth, open, opened) {
   const cycle = async () => {
     await open();
@@ -27,12 +37,17 @@ async function growth(page, cdp, cycles, depth, open, opened) {
     await routes(page, depth);
     await idle(page);
   };
+  const settled = async () => {
+    await page.waitForTimeout(2500); // let toasts and transitions settle
+    return heap(cdp);
+  };
   await cycle();
-  await page.waitForTimeout(2500); // let toasts and transitions settle
-  const first = await heap(cdp);
-  for (let i = 1; i < cycles; i++) await cycle();
-  await page.waitForTimeout(2500);
-  return (await heap(cdp)) - first;
+  const first = await settled();
+  for (let i = 1; i < WARM_UP; i++) await cycle();
+  const warm = await settled();
+  for (let i = 0; i < cycles; i++) await cycle();
+  const last = await settled();
+  return { grown: last - warm, fromFirst: last - first };
 }
 
 const PAGES = [
@@ -85,7 +100,7 @@ export async function memoryFigures({ stack, session, report, cycles, voucher })
     await idle(page);
     const depth = await page.evaluate(() => document.querySelectorAll('[data-route-id]').length);
     if (depth !== entry.depth) throw new Error(`${entry.name}: ${depth} routes before the cycles`);
-    const grown = await growth(
+    const { grown, fromFirst } = await growth(
       page,
       cdp,
       cycles,
@@ -95,10 +110,11 @@ export async function memoryFigures({ stack, session, report, cycles, voucher })
     );
     await context.close();
     report.add(
-      `JS heap growth after ${cycles} push/pop cycles of the ${entry.name}`,
+      `JS heap growth after ${cycles} push/pop cycles of the ${entry.name} (after ${WARM_UP} to warm up)`,
       `${(grown / MB).toFixed(2)} MB`,
       '≤ 2 MB',
       grown <= 2 * MB,
+      `from the first cycle, with the code compiled as it warms: ${(fromFirst / MB).toFixed(2)} MB`,
     );
   }
 }
