@@ -8,6 +8,7 @@ import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build, preview } from 'vite';
 import { startStack } from '../e2e/harness.mjs';
+import { findChromium } from '../scripts/system_packages.mjs';
 import { chartFigures } from './charts.mjs';
 import { coldStartFigures } from './cold_start.mjs';
 import { firstScreenFigure } from './first_screen.mjs';
@@ -88,9 +89,7 @@ async function lighthouseScore(stack) {
   const { default: lighthouse } = await import('lighthouse');
   const chromeLauncher = await import('chrome-launcher');
   const chrome = await chromeLauncher.launch({
-    chromePath: execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
-      encoding: 'utf8',
-    }).trim(),
+    chromePath: findChromium(),
     chromeFlags: [
       '--headless=new',
       '--disable-gpu',
