@@ -93,14 +93,15 @@ const PAGES = [
   },
 ];
 
-export async function memoryFigures({ stack, session, report, cycles, voucher }) {
-  for (const entry of PAGES) {
-    const { page, context, cdp } = await openApp(stack, session, { timers: false });
+/** One page's cycles in a browser context of its own. */
+async function measure(stack, session, entry, cycles, voucher) {
+  const { page, context, cdp } = await openApp(stack, session, { timers: false });
+  try {
     await entry.start(page, { voucher });
     await idle(page);
     const depth = await page.evaluate(() => document.querySelectorAll('[data-route-id]').length);
     if (depth !== entry.depth) throw new Error(`${entry.name}: ${depth} routes before the cycles`);
-    const { grown, fromFirst } = await growth(
+    return await growth(
       page,
       cdp,
       cycles,
@@ -108,7 +109,16 @@ export async function memoryFigures({ stack, session, report, cycles, voucher })
       () => entry.open(page),
       () => entry.opened(page),
     );
+  } finally {
     await context.close();
+  }
+}
+
+export async function memoryFigures({ stack, session, report, cycles, voucher }) {
+  // each page's heap is its own renderer's: the four run side by side, as no time is measured
+  const results = await Promise.all(PAGES.map((entry) => measure(stack, session, entry, cycles, voucher)));
+  PAGES.forEach((entry, i) => {
+    const { grown, fromFirst } = results[i];
     report.add(
       `JS heap growth after ${cycles} push/pop cycles of the ${entry.name} (after ${WARM_UP} to warm up)`,
       `${(grown / MB).toFixed(2)} MB`,
@@ -116,5 +126,5 @@ export async function memoryFigures({ stack, session, report, cycles, voucher })
       grown <= 2 * MB,
       `from the first cycle, with the code compiled as it warms: ${(fromFirst / MB).toFixed(2)} MB`,
     );
-  }
+  });
 }
