@@ -1,4 +1,4 @@
-import { memo, useCallback, useReducer, useRef } from 'react';
+import { type CSSProperties, memo, useCallback, useReducer, useRef } from 'react';
 import iconAddRound from '../../assets/images/goods/icon-add-round.svg';
 import { AppConfig } from '../../config/app_config';
 import { GoodsSelectModel } from '../../model/goods_select_model';
@@ -202,20 +202,41 @@ export function ChoiceGoods(props: ChoiceGoodsProps) {
         </div>
       ) : null}
       <div className="vn-divider" />
-      {goodsLines.current.map((line, index) => (
-        <GoodsLineRow
-          // biome-ignore lint/suspicious/noArrayIndexKey: a list may hold one goods twice; the place is the row
-          key={index}
-          image={line.image}
-          name={`${line.materialName ?? ''} ${line.materialIdex ?? ''}`}
-          count={doubleText(line.selectedCount)}
-          price={hidePrice ? null : priceText(line.price)}
-          total={hidePrice ? null : fixed2(line.totalPrice ?? 0)}
-          onTap={readOnly ? null : openSheet}
-        />
+      {lineBlocks(goodsLines.current).map((block, at) => (
+        <div
+          // biome-ignore lint/suspicious/noArrayIndexKey: a block is its place in the list
+          key={at}
+          className="vn-choice-block"
+          style={{ '--vn-block-lines': block.length } as CSSProperties}
+        >
+          {block.map((line, index) => (
+            <GoodsLineRow
+              // biome-ignore lint/suspicious/noArrayIndexKey: a list may hold one goods twice; the place is the row
+              key={index}
+              image={line.image}
+              name={`${line.materialName ?? ''} ${line.materialIdex ?? ''}`}
+              count={doubleText(line.selectedCount)}
+              price={hidePrice ? null : priceText(line.price)}
+              total={hidePrice ? null : fixed2(line.totalPrice ?? 0)}
+              onTap={readOnly ? null : openSheet}
+            />
+          ))}
+        </div>
       ))}
     </div>
   );
+}
+
+const BLOCK_LINES = 10;
+
+/**
+ * The lines in blocks of ten. A block out of sight is neither laid out nor painted, and the page
+ * follows ten blocks of a hundred lines into sight rather than every line.
+ */
+function lineBlocks(lines: GoodsPageVo[]): GoodsPageVo[][] {
+  const blocks: GoodsPageVo[][] = [];
+  for (let at = 0; at < lines.length; at += BLOCK_LINES) blocks.push(lines.slice(at, at + BLOCK_LINES));
+  return blocks;
 }
 
 /** "扫码添加商品" or "选择商品": a round button in the main colour with the add icon. */
