@@ -4,7 +4,9 @@
 import { idle, tap, top } from '../e2e/harness.mjs';
 import { median, ms, openApp, throttle } from './lib.mjs';
 
-const KEYS = ['1', '2', '3', '4', '5'];
+// Each round types another figure, so each leaving of the field changes the total; no key repeats
+// the one before it, so the field's last character shows each keystroke.
+const ROUNDS = ['12345', '23456', '34567'];
 
 /** The e-commerce order `voucher`, opened from the home menu, made into a sales order form. */
 export async function openOrderForm(page, voucher) {
@@ -77,10 +79,10 @@ export async function largeDocumentFigures({ stack, session, report, voucher }) 
   await throttle(cdp, false);
   const keys = [];
   const losses = [];
-  for (let round = 0; round < 3; round++) {
+  for (const digits of ROUNDS) {
     await tap(page, offer);
     await offer.fill('');
-    for (const key of KEYS) keys.push(await keystroke(page, key));
+    for (const key of digits) keys.push(await keystroke(page, key));
     losses.push(await focusLoss(page));
     await page.waitForTimeout(300);
   }

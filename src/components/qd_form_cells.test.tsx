@@ -173,6 +173,33 @@ describe('QdFormInputCell', () => {
     });
   });
 
+  it('a typed row grows with its lines and shrinks back, also after keys that left it at one line', async () => {
+    // jsdom lays nothing out: 21 px a line of 10 characters, the box as high as its style says
+    const boxHeight = (field: HTMLTextAreaElement) => Number.parseFloat(field.style.height) || 21;
+    vi.spyOn(HTMLTextAreaElement.prototype, 'clientHeight', 'get').mockImplementation(function (
+      this: HTMLTextAreaElement,
+    ) {
+      return boxHeight(this);
+    });
+    vi.spyOn(HTMLTextAreaElement.prototype, 'scrollHeight', 'get').mockImplementation(function (
+      this: HTMLTextAreaElement,
+    ) {
+      return Math.max(21 * Math.ceil(this.value.length / 10), boxHeight(this));
+    });
+    try {
+      render(<QdFormInputCell title="备注" />);
+      const user = userEvent.setup();
+      await user.type(field('备注'), '12345');
+      expect(field('备注').style.height).toBe('21px');
+      await user.type(field('备注'), '6789012');
+      expect(field('备注').style.height).toBe('42px');
+      await user.type(field('备注'), '{backspace}'.repeat(5));
+      expect(field('备注').style.height).toBe('21px');
+    } finally {
+      vi.restoreAllMocks();
+    }
+  });
+
   it('a refused edit puts the caret back where it was typed', () => {
     render(
       <QdFormInputCell

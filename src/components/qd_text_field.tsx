@@ -44,9 +44,24 @@ export interface QdTextFieldProps {
 
 const MAX_LINES = 5;
 
+/**
+ * The fields last fitted to their least height (one line), with that height and the styles it
+ * follows: while the text still fits there, a key needs no fitting.
+ */
+const atLeastHeight = new WeakMap<HTMLTextAreaElement, { height: string; metrics: string }>();
+
 function fitHeight(field: HTMLTextAreaElement): void {
-  field.style.height = 'auto';
   const style = getComputedStyle(field);
+  const metrics = `${style.fontSize} ${style.lineHeight} ${style.paddingTop} ${style.paddingBottom}`;
+  const least = atLeastHeight.get(field);
+  // Measuring sets the height to 'auto' and back, which lays the page out twice more at every key:
+  // a field at its least height whose text still fits in it keeps that height anyway.
+  if (least && least.metrics === metrics && field.style.height === least.height) {
+    const box = field.clientHeight;
+    if (box > 0 && field.scrollHeight <= box) return;
+  }
+  field.style.height = 'auto';
+  const leastHeight = field.clientHeight;
   const line = Number.parseFloat(style.lineHeight) || (Number.parseFloat(style.fontSize) || 15) * 1.4;
   const padding = (Number.parseFloat(style.paddingTop) || 0) + (Number.parseFloat(style.paddingBottom) || 0);
   const max = line * MAX_LINES + padding;
@@ -57,6 +72,8 @@ function fitHeight(field: HTMLTextAreaElement): void {
   } else {
     field.style.height = '';
   }
+  if (height > 0 && height <= leastHeight) atLeastHeight.set(field, { height: field.style.height, metrics });
+  else atLeastHeight.delete(field);
 }
 
 /** A text input of one to five lines without a border; the DOM keeps the typed text. */

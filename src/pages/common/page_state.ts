@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
 import { type FocusNode, useFocusNode } from '../../components/text_controller';
 import { Loading } from '../../utils/loading';
 
@@ -10,6 +10,44 @@ export function usePageState<T>(make: () => T): [T, () => void] {
   const [state] = useState(make);
   const [, bump] = useReducer((n: number) => n + 1, 0);
   return [state, bump as () => void];
+}
+
+/**
+ * A part of a page that draws again on its own: `redraw` draws the views inside its `Redrawn`
+ * blocks and nothing else, so a total that follows a field leaves the page's other rows alone.
+ */
+export class PagePart {
+  private version = 0;
+  private readonly listeners = new Set<() => void>();
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly snapshot = (): number => this.version;
+
+  redraw(): void {
+    this.version++;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+/** A part that lives as long as the page. */
+export function usePagePart(): PagePart {
+  return useState(() => new PagePart())[0];
+}
+
+const NO_PART = new PagePart();
+
+/**
+ * Draws `children()` when the page draws and whenever `part` redraws; without a part, only when
+ * the page draws.
+ */
+export function Redrawn({ part, children }: { part?: PagePart; children: () => ReactNode }): ReactNode {
+  const shown = part ?? NO_PART;
+  useSyncExternalStore(shown.subscribe, shown.snapshot);
+  return children();
 }
 
 export interface DiscountFields {

@@ -211,6 +211,24 @@ describe('ChoiceGoods', () => {
     expect(rowTexts()).toEqual([]);
   });
 
+  it('a line edited in place in the cart sheet shows its new count, price and amount; the others stay', async () => {
+    await mount([goodsLine(GOODS[0], 2, 3), goodsLine(GOODS[1], 1, 8.8)]);
+    const user = userEvent.setup();
+    await user.click(screen.getAllByTestId('goods-line')[1]);
+    const sheet = within(screen.getByRole('dialog', { name: '已选商品' }));
+    const [, count] = sheet.getAllByLabelText('数量：');
+    const [, price] = sheet.getAllByLabelText('单价：');
+    await user.clear(count);
+    await user.type(count, '3');
+    await user.clear(price);
+    await user.type(price, '10');
+    expect(rowTexts()).toEqual([
+      '小米20W快充充电器 MDY-11-EZx 2.0￥3.0￥6.00',
+      'Type-C数据线1米 US287x 3.0￥10.0￥30.00',
+    ]);
+    expect(hostTotal()).toBe('36.00');
+  });
+
   it('keys its cart cards by line: the same goods on two stored lines gets two cards, and a delete takes the one swiped', async () => {
     const error = vi.spyOn(console, 'error');
     const [first, second] = [goodsLine(GOODS[0], 2, 3), goodsLine(GOODS[0], 5, 3)];

@@ -1,4 +1,4 @@
-import { useReducer, useRef } from 'react';
+import { type CSSProperties, memo, useCallback, useReducer, useRef } from 'react';
 import iconAddRound from '../../assets/images/goods/icon-add-round.svg';
 import { AppConfig } from '../../config/app_config';
 import { GoodsSelectModel } from '../../model/goods_select_model';
@@ -187,6 +187,11 @@ export function ChoiceGoods(props: ChoiceGoodsProps) {
     });
   };
 
+  // the rows keep one tap handler, which always opens this drawing's sheet
+  const latestSheet = useRef(_showCartGoodsSheetItem);
+  latestSheet.current = _showCartGoodsSheetItem;
+  const openSheet = useCallback(() => latestSheet.current(), []);
+
   const showButtons = !readOnly && !hideButtons;
   return (
     <div className="vn-choice-goods">
@@ -197,17 +202,41 @@ export function ChoiceGoods(props: ChoiceGoodsProps) {
         </div>
       ) : null}
       <div className="vn-divider" />
-      {goodsLines.current.map((line, index) => (
-        <GoodsLineRow
-          // biome-ignore lint/suspicious/noArrayIndexKey: a list may hold one goods twice; the place is the row
-          key={index}
-          line={line}
-          hidePrice={hidePrice}
-          onTap={readOnly ? null : _showCartGoodsSheetItem}
-        />
+      {lineBlocks(goodsLines.current).map((block, at) => (
+        <div
+          // biome-ignore lint/suspicious/noArrayIndexKey: a block is its place in the list
+          key={at}
+          className="vn-choice-block"
+          style={{ '--vn-block-lines': block.length } as CSSProperties}
+        >
+          {block.map((line, index) => (
+            <GoodsLineRow
+              // biome-ignore lint/suspicious/noArrayIndexKey: a list may hold one goods twice; the place is the row
+              key={index}
+              image={line.image}
+              name={`${line.materialName ?? ''} ${line.materialIdex ?? ''}`}
+              count={doubleText(line.selectedCount)}
+              price={hidePrice ? null : priceText(line.price)}
+              total={hidePrice ? null : fixed2(line.totalPrice ?? 0)}
+              onTap={readOnly ? null : openSheet}
+            />
+          ))}
+        </div>
       ))}
     </div>
   );
+}
+
+const BLOCK_LINES = 10;
+
+/**
+ * The lines in blocks of ten. A block out of sight is neither laid out nor painted, and the page
+ * follows ten blocks of a hundred lines into sight rather than every line.
+ */
+function lineBlocks(lines: GoodsPageVo[]): GoodsPageVo[][] {
+  const blocks: GoodsPageVo[][] = [];
+  for (let at = 0; at < lines.length; at += BLOCK_LINES) blocks.push(lines.slice(at, at + BLOCK_LINES));
+  return blocks;
 }
 
 /** "扫码添加商品" or "选择商品": a round button in the main colour with the add icon. */
@@ -225,32 +254,40 @@ export function AddButton({ text, onTap }: { text: string; onTap: () => void }) 
   );
 }
 
-/** One goods line of the block; with `onTap` absent the row is not tappable. */
-function GoodsLineRow({
-  line,
-  hidePrice,
+/**
+ * One goods line of the block; with `onTap` absent the row is not tappable; `price` and `total`
+ * absent hide the prices. The page edits its line records in place, so the row takes the texts it
+ * shows, not the record: it draws again exactly when one of them changed, and a form redrawn for
+ * a field of its own leaves its hundred lines alone.
+ */
+const GoodsLineRow = memo(function GoodsLineRow({
+  image,
+  name,
+  count,
+  price,
+  total,
   onTap,
 }: {
-  line: GoodsPageVo;
-  hidePrice: boolean;
+  image: string | null;
+  name: string;
+  count: string;
+  price: string | null;
+  total: string | null;
   onTap: (() => void) | null;
 }) {
+  const hidePrice = price === null || total === null;
   const body = (
     <>
-      <GoodsPicture image={line.image} size={50} />
+      <GoodsPicture image={image} size={50} />
       <span className="vn-choice-row-text">
         <span className="vn-choice-row-line">
-          <span className="vn-choice-row-name">
-            {line.materialName ?? ''} {line.materialIdex ?? ''}
-          </span>
-          <span className={hidePrice ? 'vn-choice-row-count-dark' : 'vn-choice-row-count'}>
-            x {doubleText(line.selectedCount)}
-          </span>
+          <span className="vn-choice-row-name">{name}</span>
+          <span className={hidePrice ? 'vn-choice-row-count-dark' : 'vn-choice-row-count'}>x {count}</span>
         </span>
         {hidePrice ? null : (
           <span className="vn-choice-row-line" style={{ color: PRICE_RED }}>
-            <span className="vn-choice-row-price">￥{priceText(line.price)}</span>
-            <span className="vn-choice-row-total">￥{fixed2(line.totalPrice ?? 0)}</span>
+            <span className="vn-choice-row-price">￥{price}</span>
+            <span className="vn-choice-row-total">￥{total}</span>
           </span>
         )}
       </span>
@@ -265,4 +302,4 @@ function GoodsLineRow({
       {body}
     </div>
   );
-}
+});

@@ -13,7 +13,7 @@ import { Utils } from '../../utils/utils';
 import { useCustomFields } from '../common/custom_field_block';
 import { afterCreate, OtherInfoPanel } from '../common/document_parts';
 import { adoptLines, discountedAmount, readAmountText, totalText } from '../common/document_totals';
-import { saveChecksPass, useDiscountFields, usePageState } from '../common/page_state';
+import { Redrawn, saveChecksPass, useDiscountFields, usePagePart, usePageState } from '../common/page_state';
 import { pickDateTime, pickPartner, pickWarehouse } from '../common/pickers';
 import { AmountInput, CreateFormFrame } from './order_frames';
 
@@ -96,9 +96,11 @@ export function DiscountedOrderForm({
   });
   const guard = useRef(new SubmitGuard()).current;
   const custom = useCustomFields(kind.documentType);
+  // a discount or offer changes only the amount row and the bar: the rest of the form stays drawn
+  const totals = usePagePart();
   const fields = useDiscountFields(() => {
     calculate(s);
-    redraw();
+    totals.redraw();
   });
 
   const onLines = (lines: GoodsPageVo[]) => {
@@ -140,6 +142,7 @@ export function DiscountedOrderForm({
       custom={custom}
       goodsHeader={kind.goodsHeader}
       onLines={onLines}
+      totals={totals}
     >
       {warehouse ? (
         <QdFormSelectCell
@@ -170,7 +173,9 @@ export function DiscountedOrderForm({
         enabled={false}
       />
       <QdFormInputCell title="联系电话" text={s.contactNumber ?? ''} hintText="请输入" enabled={false} />
-      <QdFormInputCell title={kind.amountCaption} text={totalText(s.amount)} enabled={false} />
+      <Redrawn part={totals}>
+        {() => <QdFormInputCell title={kind.amountCaption} text={totalText(s.amount)} enabled={false} />}
+      </Redrawn>
       <OtherInfoPanel>
         <QdFormSelectCell
           title="预计到货时间"

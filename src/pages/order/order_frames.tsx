@@ -24,6 +24,7 @@ import {
   valuesAsHints,
 } from '../common/document_parts';
 import { totalText } from '../common/document_totals';
+import { type PagePart, Redrawn } from '../common/page_state';
 import { pickDateTime, pickPartner, pickWarehouse } from '../common/pickers';
 import { ChoiceGoods } from '../goods/choice_goods';
 import { OrderHistoryPage } from './order_history_page';
@@ -84,6 +85,7 @@ export function CreateFormFrame({
   custom,
   goodsHeader,
   onLines,
+  totals,
   children,
 }: {
   title: string;
@@ -96,6 +98,8 @@ export function CreateFormFrame({
   custom: CustomFieldSource;
   goodsHeader: string;
   onLines: (lines: GoodsPageVo[]) => void;
+  /** Redraws the bottom bar's figures without the rest of the form. */
+  totals?: PagePart;
   children: ReactNode;
 }) {
   const page = usePage();
@@ -107,9 +111,13 @@ export function CreateFormFrame({
         title,
       )}
       bottomBar={
-        <OrderBottomBar quantity={totalText(form.quantity)} amount={totalText(form.amount)}>
-          <BarButton text="保存" onTap={onSave} />
-        </OrderBottomBar>
+        <Redrawn part={totals}>
+          {() => (
+            <OrderBottomBar quantity={totalText(form.quantity)} amount={totalText(form.amount)}>
+              <BarButton text="保存" onTap={onSave} />
+            </OrderBottomBar>
+          )}
+        </Redrawn>
       }
     >
       {CommonWidget.formHeader('基本信息')}
