@@ -1,4 +1,5 @@
 import { type ReactElement, useMemo, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import type { BasePageRequest } from '../../sdk/base/base_request';
 import {
   SalesPurchaseListCo,
@@ -91,7 +92,8 @@ export function SummaryReport<Row extends SummaryRow>({ kind }: { kind: SummaryK
       statisticsProject: filterRef.current.statisticsProject,
     }).callList((months) => {
       if (!asked.counts() || mine !== selection.current) return;
-      setChart(chartOfMonths(months));
+      // drawn in the answer's own turn, not in a later task behind the next frames
+      flushSync(() => setChart(chartOfMonths(months)));
     });
   };
 
