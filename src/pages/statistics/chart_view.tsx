@@ -13,10 +13,11 @@ type Charts = typeof import('./echarts');
 let charts: Promise<Charts> | null = null;
 
 /**
- * The chart library's chunk, fetched once. A report page asks for it as it is opened, so the
- * library loads while the page's first calls are on their way.
+ * The chart library's chunk, fetched once, by the first chart as it mounts: in the commit that
+ * sends its page's first call, so the library loads while the calls are on their way, and only
+ * once the page itself is drawn.
  */
-export function loadCharts(): Promise<Charts> {
+function loadCharts(): Promise<Charts> {
   charts ??= import('./echarts').catch((error: unknown) => {
     // the next chart asks again
     charts = null;
@@ -33,25 +34,54 @@ interface Size {
 /**
  * A chart filling its box; a new option replaces the whole drawn option. The chart is made once
  * the library is in and the box has been laid out, at the size the layout gave it (so making it
- * lays nothing out), and drawn at once with the latest option.
+ * lays nothing out). `due` says the chart's data is on its way: a chart that has drawn nothing yet
+ * then waits for it rather than drawing the option it has first.
  */
-export function ChartView({ option, height }: { option: ChartOption; height: number }) {
+export function ChartView({
+  option,
+  height,
+  due = false,
+}: {
+  option: ChartOption;
+  height: number;
+  due?: boolean;
+}) {
   const box = useRef<HTMLDivElement>(null);
-  const chart = useRef<echarts.EChartsType | null>(null);
-  const latest = useRef(option);
+  const latest = useRef({ option, due });
+  const draw = useRef<(() => void) | null>(null);
 
   useEffect(() => {
     const element = box.current;
     if (!element) return;
     let instance: echarts.EChartsType | null = null;
+    let drawn: ChartOption | null = null;
     let library: Charts | null = null;
     let size: Size | null = null;
     let gone = false;
-    const start = () => {
-      if (gone || instance || !library || (observer && !size)) return;
-      instance = library.echarts.init(element, null, { renderer: 'svg', ...size });
-      chart.current = instance;
-      instance.setOption(latest.current, { notMerge: true });
+    let cancelSoon = () => {};
+    const drawLatest = () => {
+      if (gone || !library || (observer && !size)) return;
+      const { option, due } = latest.current;
+      if (!instance) {
+        if (due) return;
+        instance = library.echarts.init(element, null, { renderer: 'svg', ...size });
+      }
+      if (drawn === option) return;
+      drawn = option;
+      instance.setOption(option, { notMerge: true });
+    };
+    draw.current = drawLatest;
+    // The first drawing waits until the page is idle: answers already in are read first, and
+    // their data drawn at once, instead of an empty chart that would stand for a moment only.
+    const drawSoon = () => {
+      cancelSoon();
+      if (typeof requestIdleCallback === 'function') {
+        const id = requestIdleCallback(drawLatest, { timeout: 200 });
+        cancelSoon = () => cancelIdleCallback(id);
+      } else {
+        const id = setTimeout(drawLatest, 0);
+        cancelSoon = () => clearTimeout(id);
+      }
     };
     // Only a real change of size redraws: the first report of the observed size, or a covered
     // page's box shrunk to nothing, leaves the drawn chart as it is.
@@ -64,7 +94,7 @@ export function ChartView({ option, height }: { option: ChartOption; height: num
             if (size && size.width === width && size.height === height) return;
             size = { width, height };
             if (instance) instance.resize(size);
-            else start();
+            else drawSoon();
           });
     observer?.observe(element);
     const resize = () => instance?.resize();
@@ -72,26 +102,30 @@ export function ChartView({ option, height }: { option: ChartOption; height: num
     loadCharts().then(
       (loaded) => {
         library = loaded;
-        start();
+        drawSoon();
       },
       // without the library the box stays empty; the page's table still works
       () => undefined,
     );
     return () => {
       gone = true;
+      cancelSoon();
+      draw.current = null;
       observer?.disconnect();
       window.removeEventListener('resize', resize);
-      chart.current = null;
       instance?.dispose();
     };
   }, []);
 
-  // drawn in the commit that brings the option, before the browser paints that frame
   useLayoutEffect(() => {
-    latest.current = option;
-    chart.current?.setOption(option, { notMerge: true });
     window.__VORNIX_CHART_OPTIONS__?.push(option);
   }, [option]);
+
+  // drawn in the commit that brings the option, before the browser paints that frame
+  useLayoutEffect(() => {
+    latest.current = { option, due };
+    draw.current?.();
+  }, [option, due]);
 
   return <div ref={box} className="vn-stat-chart" style={{ width: '100%', height }} />;
 }

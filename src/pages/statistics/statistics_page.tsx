@@ -9,7 +9,6 @@ import { usePage } from '../../utils/page_context';
 import { CommonWidget } from '../common/common_widget';
 import { MenuWidget } from '../common/menu_widget';
 import { lazyPage } from '../lazy_page';
-import { loadCharts } from './chart_view';
 import './statistics.css';
 
 const clockIcon = bundledIcon(clockIconSvg);
@@ -17,18 +16,14 @@ const detailIcon = bundledIcon(detailIconSvg);
 const orderIcon = bundledIcon(orderIconSvg);
 const purchaseIcon = bundledIcon(purchaseIconSvg);
 
-// Each report loads when first opened; the chart library is fetched beside the two summaries only.
+// Each report loads when first opened; the chart library comes with the two summaries only.
 const StoreAgeAnalysePage = lazyPage(() =>
   import('./store_age_analyse_page').then((m) => m.StoreAgeAnalysePage),
 );
-const SaleAnalysePage = lazyPage(() => {
-  void loadCharts().catch(() => undefined);
-  return import('./sale_analyse_page').then((m) => m.SaleAnalysePage);
-});
-const PurchaseSummaryPage = lazyPage(() => {
-  void loadCharts().catch(() => undefined);
-  return import('./purchase_summary_page').then((m) => m.PurchaseSummaryPage);
-});
+const SaleAnalysePage = lazyPage(() => import('./sale_analyse_page').then((m) => m.SaleAnalysePage));
+const PurchaseSummaryPage = lazyPage(() =>
+  import('./purchase_summary_page').then((m) => m.PurchaseSummaryPage),
+);
 const InOutStoreDetailPage = lazyPage(() =>
   import('./in_out_store_detail_page').then((m) => m.InOutStoreDetailPage),
 );
