@@ -1,4 +1,4 @@
-import { type ReactElement, useMemo, useRef, useState } from 'react';
+import { type ReactElement, useCallback, useMemo, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import type { BasePageRequest } from '../../sdk/base/base_request';
 import {
@@ -158,19 +158,22 @@ export function SummaryReport<Row extends SummaryRow>({ kind }: { kind: SummaryK
     );
 
   const option = useMemo(() => chartOption(chart, kind.axisNames), [chart, kind.axisNames]);
-  const columns = kind.columns(landscape.width);
+  // the table's props change only with what it shows, so a chart answer leaves the table alone
+  const columns = useMemo(() => kind.columns(landscape.width), [kind, landscape.width]);
+  const isSelected = useCallback(
+    (row: Row) => selected !== null && row.projectId === selected.id,
+    [selected],
+  );
+  const latestSelect = useRef(select);
+  latestSelect.current = select;
+  const onTapRow = useCallback((row: Row) => latestSelect.current(row.projectId), []);
 
   return (
     <div className="vn-stat-page" style={landscape.style} data-rotated={landscape.side ?? undefined}>
       {CommonWidget.filterAppBar(page, openFilter, kind.title)}
       <div className="vn-stat-scroll">
         {CommonWidget.formHeader('数据统计')}
-        <ReportTable
-          columns={columns}
-          rows={table.rows}
-          isSelected={(row) => selected !== null && row.projectId === selected.id}
-          onTapRow={(row) => select(row.projectId)}
-        />
+        <ReportTable columns={columns} rows={table.rows} isSelected={isSelected} onTapRow={onTapRow} />
         <PagingRow
           pageNO={paging.pageNO}
           pageTotal={table.pageTotal}
