@@ -13,6 +13,7 @@ beforeEach(() => {
   // a phone held upright
   Object.defineProperty(window, 'innerWidth', { configurable: true, value: 390 });
   Object.defineProperty(window, 'innerHeight', { configurable: true, value: 844 });
+  window.dispatchEvent(new Event('resize'));
   turns = 0;
   stop = Orientation.subscribe(() => {
     turns += 1;

@@ -14,6 +14,8 @@ export type OrientationRequest = 'portrait' | 'portrait-up' | LandscapeSide;
 /** Turns the screen; rejects when the platform will not. */
 export interface OrientationBackend {
   lock(request: OrientationRequest): Promise<void>;
+  /** True where a landscape lock is sure to be refused, before the refusal comes. */
+  refusesLandscape?(): boolean;
 }
 
 export type LockType = 'portrait' | 'portrait-primary' | 'landscape-primary' | 'landscape-secondary';
@@ -49,6 +51,13 @@ const browserBackend: OrientationBackend = {
       | undefined;
     if (!screenOrientation?.lock) throw new Error('no screen orientation lock');
     await screenOrientation.lock(lockType(request, false));
+  },
+  // Browsers turn the screen only for a page in full screen or an installed app.
+  refusesLandscape() {
+    if (typeof screen === 'undefined' || !(screen.orientation as { lock?: unknown } | undefined)?.lock)
+      return true;
+    if (document.fullscreenElement) return false;
+    return !window.matchMedia?.('(display-mode: fullscreen), (display-mode: standalone)').matches;
   },
 };
 
@@ -93,8 +102,27 @@ let rotated: LandscapeSide | null = null;
 let requestCount = 0;
 const listeners = new Set<() => void>();
 
+// The window's size, read once and again after each resize. Reading it lays the page out first,
+// which while a page is being opened means laying the new page out ahead of its first frame.
+let viewport: { width: number; height: number } | null = null;
+if (typeof window !== 'undefined')
+  window.addEventListener(
+    'resize',
+    () => {
+      viewport = null;
+    },
+    // ahead of every other resize listener, which may ask for the new size
+    { capture: true },
+  );
+
+function windowSize(): { width: number; height: number } {
+  viewport ??= { width: window.innerWidth, height: window.innerHeight };
+  return viewport;
+}
+
 function update(): void {
-  const next = wanted && window.innerHeight > window.innerWidth ? wanted : null;
+  const { width, height } = windowSize();
+  const next = wanted && height > width ? wanted : null;
   if (next === rotated) return;
   rotated = next;
   for (const listener of listeners) listener();
@@ -111,11 +139,14 @@ function setWanted(side: LandscapeSide | null): void {
 function request(next: OrientationRequest): void {
   const mine = ++requestCount;
   const side = next === 'landscape-left' || next === 'landscape-right' ? next : null;
-  // a portrait request undoes a turned layout at once; a side is drawn turned only once refused
+  const used = backend();
+  // a portrait request undoes a turned layout at once; a side is drawn turned once refused, or at
+  // once where the refusal is sure (so the page's first frame is already turned)
   if (!side) setWanted(null);
+  else if (!Capacitor.isNativePlatform() && used.refusesLandscape?.()) setWanted(side);
   let pending: Promise<void>;
   try {
-    pending = backend().lock(next);
+    pending = used.lock(next);
   } catch (error) {
     pending = Promise.reject(error);
   }
@@ -168,8 +199,11 @@ export const Orientation = {
   /** The width a landscape page is laid out in: the window's height while it is drawn turned. */
   layoutWidth(): number {
     if (typeof window === 'undefined') return 0;
-    return rotated ? window.innerHeight : window.innerWidth;
+    const { width, height } = windowSize();
+    return rotated ? height : width;
   },
+  /** The window's size as last laid out, without laying the page out again. */
+  windowSize,
   /** Called whenever `rotatedSide` changes. */
   subscribe(listener: () => void): () => void {
     listeners.add(listener);

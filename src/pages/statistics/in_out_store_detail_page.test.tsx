@@ -123,6 +123,7 @@ describe('InOutStoreDetailPage', () => {
     const setWindow = (width: number, height: number) => {
       Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
       Object.defineProperty(window, 'innerHeight', { configurable: true, value: height });
+      window.dispatchEvent(new Event('resize'));
     };
     setWindow(390, 840);
     orientation.refuse = true;

@@ -1,3 +1,4 @@
+import { memo, type ReactElement } from 'react';
 import { AppConfig } from '../../config/app_config';
 import { valueText } from '../../utils/number_text';
 import './statistics.css';
@@ -8,21 +9,23 @@ export interface ReportColumn<T> {
   value: (row: T) => unknown;
 }
 
-/**
- * A wide table that scrolls sideways. Without rows nothing is drawn, not even the header; with
- * `onTapRow` every row is a tap target.
- */
-export function ReportTable<T>({
-  columns,
-  rows,
-  isSelected,
-  onTapRow,
-}: {
+export interface ReportTableProps<T> {
   columns: readonly ReportColumn<T>[];
   rows: readonly T[];
   isSelected?: (row: T) => boolean;
   onTapRow?: (row: T) => void;
-}) {
+}
+
+/**
+ * A wide table that scrolls sideways. Without rows nothing is drawn, not even the header; with
+ * `onTapRow` every row is a tap target. Drawn again only when one of its props changes.
+ */
+export const ReportTable = memo(function ReportTable<T>({
+  columns,
+  rows,
+  isSelected,
+  onTapRow,
+}: ReportTableProps<T>) {
   if (rows.length === 0) return null;
   const width = columns.reduce((sum, column) => sum + column.width, 0);
   return (
@@ -64,13 +67,13 @@ export function ReportTable<T>({
       </table>
     </div>
   );
-}
+}) as <T>(props: ReportTableProps<T>) => ReactElement | null;
 
 /**
  * "共N页" at the left; "上一页", "当前页:" and "下一页" at the right. "上一页" is off on page 1, "下一页"
  * on the page total; `onTurn` gets the page to go to.
  */
-export function PagingRow({
+export const PagingRow = memo(function PagingRow({
   pageNO,
   pageTotal,
   currentPage,
@@ -106,4 +109,4 @@ export function PagingRow({
       </div>
     </div>
   );
-}
+});

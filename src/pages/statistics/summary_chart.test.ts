@@ -103,4 +103,10 @@ describe('summary chart', () => {
         `<br/>${marker}销量 : &lt;b&gt;3&lt;/b&gt;`,
     );
   });
+
+  it('escapes quotes and ampersands too, and shows a missing value as nothing', () => {
+    expect(tooltipText({ name: `"A" & 'B'`, seriesName: null, value: undefined })).toBe(
+      '&quot;A&quot; &amp; &#39;B&#39;<br/> : ',
+    );
+  });
 });

@@ -1,6 +1,6 @@
 import type { SalesPurchaseListVo } from '../../sdk/moudles/statistics/sales_purchase_list_co';
 import { Utils } from '../../utils/utils';
-import { type ChartOption, echarts } from './echarts';
+import type { ChartOption } from './echarts';
 
 /** A bar value as the chart takes it: a number, a number's text, or nothing. */
 export type BarValue = number | string | null;
@@ -80,8 +80,20 @@ interface HoveredBar {
   value?: unknown;
 }
 
+const HTML_SPECIAL: Record<string, string> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+};
+
+// Written here rather than taken from the chart library, so the report's own code loads without it.
 const html = (value: unknown) =>
-  echarts.format.encodeHTML(value === null || value === undefined ? '' : String(value));
+  (value === null || value === undefined ? '' : String(value)).replace(
+    /[&<>"']/g,
+    (c) => HTML_SPECIAL[c] ?? c,
+  );
 
 /**
  * The tooltip of the hovered month: its label, then a line per series. It is drawn as HTML, so

@@ -135,6 +135,52 @@ describe('summary reports', () => {
     });
   });
 
+  describe('a chart laid out only after the first answer', () => {
+    // the box reports its size when the test says so
+    let laidOut: () => void;
+    beforeEach(() => {
+      vi.stubGlobal(
+        'ResizeObserver',
+        class {
+          constructor(private readonly report: ResizeObserverCallback) {}
+          observe() {
+            laidOut = () =>
+              this.report(
+                [{ contentRect: { width: 844, height: 250 } } as ResizeObserverEntry],
+                this as unknown as ResizeObserver,
+              );
+          }
+          disconnect() {}
+        },
+      );
+    });
+    afterEach(() => {
+      vi.unstubAllGlobals();
+    });
+
+    it('waits for the months on their way and draws only them', async () => {
+      const held = deferred();
+      serve({ [MONTHLY]: held.handler });
+      await open();
+      act(() => laidOut());
+      await settle();
+      expect(setOption).not.toHaveBeenCalled();
+      act(() => held.release(months(100, 30)));
+      await settle();
+      expect(setOption).toHaveBeenCalledTimes(1);
+      expect(yAxes()[0]).toEqual([120, 24]);
+    });
+
+    it('draws the empty chart when the months fail', async () => {
+      serve({ [MONTHLY]: () => ({ code: 0, msg: '统计失败', data: null }) });
+      await open();
+      act(() => laidOut());
+      await settle();
+      expect(setOption).toHaveBeenCalledTimes(1);
+      expect(lastOption()).toMatchObject({ legend: { data: [] }, xAxis: [{ data: [] }], series: [] });
+    });
+  });
+
   it('a tap on a row selects it and asks for its months, also when it is selected already', async () => {
     await open();
     const user = userEvent.setup();

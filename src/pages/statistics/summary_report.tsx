@@ -1,4 +1,5 @@
-import { type ReactElement, useMemo, useRef, useState } from 'react';
+import { type ReactElement, useCallback, useMemo, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import type { BasePageRequest } from '../../sdk/base/base_request';
 import {
   SalesPurchaseListCo,
@@ -10,9 +11,9 @@ import { usePage } from '../../utils/page_context';
 import { pushNewPageBack } from '../../utils/route_util';
 import { CommonWidget } from '../common/common_widget';
 import { type FilterMap, isFilterMap, mapText } from '../common/filter_map';
+import { lazyPage } from '../lazy_page';
 import { ChartView } from './chart_view';
 import { PagingRow, type ReportColumn, ReportTable } from './report_table';
-import { StatisticsFilterPage } from './statistics_filter_page';
 import { chartOfMonths, chartOption, EMPTY_CHART, type SummaryChart } from './summary_chart';
 import { useLandscape } from './use_landscape';
 import { useReportPaging } from './use_report_paging';
@@ -63,6 +64,11 @@ function startFilter(): Filter {
 
 const CHART_HEIGHT = 250;
 
+// opened from the app bar only: its form parts load when first asked for, not with the report
+const StatisticsFilterPage = lazyPage(() =>
+  import('./statistics_filter_page').then((m) => m.StatisticsFilterPage),
+);
+
 /**
  * A summary report: a table of five rows a page with previous and next buttons, and under it the
  * monthly bars of the selected row. Held in landscape while open.
@@ -73,6 +79,8 @@ export function SummaryReport<Row extends SummaryRow>({ kind }: { kind: SummaryK
   const [table, setTable] = useState<Table<Row>>({ rows: [], pageTotal: 0, currentPage: null });
   const [selected, setSelected] = useState<{ id: ProjectId } | null>(null);
   const [chart, setChart] = useState<SummaryChart>(EMPTY_CHART);
+  // a selected row's months are on their way
+  const [chartDue, setChartDue] = useState(false);
   // the filter changes nothing on screen: it is read when the next request goes out
   const [firstFilter] = useState(startFilter);
   const filterRef = useRef(firstFilter);
@@ -84,15 +92,25 @@ export function SummaryReport<Row extends SummaryRow>({ kind }: { kind: SummaryK
   const select = (id: ProjectId) => {
     const mine = ++selection.current;
     setSelected({ id });
+    setChartDue(true);
     const asked = paging.ask();
     void new SalesPurchaseListCo({
       id,
       statisticType: kind.statisticType,
       statisticsProject: filterRef.current.statisticsProject,
-    }).callList((months) => {
-      if (!asked.counts() || mine !== selection.current) return;
-      setChart(chartOfMonths(months));
-    });
+    })
+      .callList((months) => {
+        if (!asked.counts() || mine !== selection.current) return;
+        // drawn in the answer's own turn, not in a later task behind the next frames
+        flushSync(() => {
+          setChart(chartOfMonths(months));
+          setChartDue(false);
+        });
+      })
+      .finally(() => {
+        // no months came (a failure, or an answer that no longer counts): the chart stays as it is
+        if (mine === selection.current) setChartDue(false);
+      });
   };
 
   const _loadData = () => {
@@ -111,6 +129,7 @@ export function SummaryReport<Row extends SummaryRow>({ kind }: { kind: SummaryK
           setTable({ rows: [], pageTotal: 0, currentPage: answer.pageNO });
           setSelected(null);
           setChart(EMPTY_CHART);
+          setChartDue(false);
           return;
         }
         shownFilter.current = asked.filter;
@@ -139,19 +158,22 @@ export function SummaryReport<Row extends SummaryRow>({ kind }: { kind: SummaryK
     );
 
   const option = useMemo(() => chartOption(chart, kind.axisNames), [chart, kind.axisNames]);
-  const columns = kind.columns(landscape.width);
+  // the table's props change only with what it shows, so a chart answer leaves the table alone
+  const columns = useMemo(() => kind.columns(landscape.width), [kind, landscape.width]);
+  const isSelected = useCallback(
+    (row: Row) => selected !== null && row.projectId === selected.id,
+    [selected],
+  );
+  const latestSelect = useRef(select);
+  latestSelect.current = select;
+  const onTapRow = useCallback((row: Row) => latestSelect.current(row.projectId), []);
 
   return (
     <div className="vn-stat-page" style={landscape.style} data-rotated={landscape.side ?? undefined}>
       {CommonWidget.filterAppBar(page, openFilter, kind.title)}
       <div className="vn-stat-scroll">
         {CommonWidget.formHeader('数据统计')}
-        <ReportTable
-          columns={columns}
-          rows={table.rows}
-          isSelected={(row) => selected !== null && row.projectId === selected.id}
-          onTapRow={(row) => select(row.projectId)}
-        />
+        <ReportTable columns={columns} rows={table.rows} isSelected={isSelected} onTapRow={onTapRow} />
         <PagingRow
           pageNO={paging.pageNO}
           pageTotal={table.pageTotal}
@@ -159,7 +181,7 @@ export function SummaryReport<Row extends SummaryRow>({ kind }: { kind: SummaryK
           onTurn={paging.turnTo}
         />
         {CommonWidget.formHeader(kind.chartCaption)}
-        <ChartView option={option} height={CHART_HEIGHT} />
+        <ChartView option={option} height={CHART_HEIGHT} due={chartDue} />
       </div>
     </div>
   );

@@ -1,4 +1,4 @@
-import { type CSSProperties, useEffect, useSyncExternalStore } from 'react';
+import { type CSSProperties, useLayoutEffect, useSyncExternalStore } from 'react';
 import { type LandscapeSide, Orientation } from '../../platform/orientation';
 
 function subscribe(listener: () => void): () => void {
@@ -14,7 +14,7 @@ const sideNow = () => Orientation.rotatedSide();
 
 /** The page's box turned by a quarter within its screen-sized route, so it reads upright on its side. */
 function turned(side: LandscapeSide): CSSProperties {
-  const { innerWidth: width, innerHeight: height } = window;
+  const { width, height } = Orientation.windowSize();
   return {
     position: 'absolute',
     top: 0,
@@ -43,7 +43,8 @@ export interface Landscape {
  * however it is closed. Pages opened over it keep to the screen as it stands.
  */
 export function useLandscape(): Landscape {
-  useEffect(() => {
+  // asked before the first paint: where the page is drawn turned, its first frame is turned
+  useLayoutEffect(() => {
     Orientation.landscape();
     return () => Orientation.portraitUp();
   }, []);

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 /** A request on its way: the filter it went out under, and whether its answer still counts. */
 export interface Asked {
@@ -31,7 +31,8 @@ export function useReportPaging(load: () => void): ReportPaging {
   const loader = useRef(load);
   loader.current = load;
 
-  useEffect(() => {
+  // the first call goes out in the commit that shows the page, ahead of the page's other effects
+  useLayoutEffect(() => {
     mounted.current = true;
     loader.current();
     return () => {
