@@ -136,6 +136,11 @@ function setWanted(side: LandscapeSide | null): void {
   update();
 }
 
+/** Only a browser draws a page turned, and it knows a refusal ahead only where it is sure. */
+function surelyRefused(used: OrientationBackend): boolean {
+  return !Capacitor.isNativePlatform() && used.refusesLandscape?.() === true;
+}
+
 function request(next: OrientationRequest): void {
   const mine = ++requestCount;
   const side = next === 'landscape-left' || next === 'landscape-right' ? next : null;
@@ -143,7 +148,7 @@ function request(next: OrientationRequest): void {
   // a portrait request undoes a turned layout at once; a side is drawn turned once refused, or at
   // once where the refusal is sure (so the page's first frame is already turned)
   if (!side) setWanted(null);
-  else if (!Capacitor.isNativePlatform() && used.refusesLandscape?.()) setWanted(side);
+  else if (surelyRefused(used)) setWanted(side);
   let pending: Promise<void>;
   try {
     pending = used.lock(next);
@@ -191,6 +196,15 @@ export const Orientation = {
       return;
     }
     ScreenOrientation.unlock().catch(() => undefined);
+  },
+  /**
+   * The side a landscape page is drawn turned to as soon as it asks for landscape, where that is
+   * known before asking (the refusal is sure); else the side drawn now.
+   */
+  sideOnceLandscape(): LandscapeSide | null {
+    if (typeof window === 'undefined' || !surelyRefused(backend())) return rotated;
+    const { width, height } = windowSize();
+    return height > width ? Orientation.landscapeSide() : null;
   },
   /** The side a landscape page draws itself turned to, or null while the screen shows it as it is. */
   rotatedSide(): LandscapeSide | null {

@@ -108,7 +108,7 @@ export function SummaryReport<Row extends SummaryRow>({ kind }: { kind: SummaryK
         });
       })
       .finally(() => {
-        // no months came (a failure, or an answer that no longer counts): the chart stays as it is
+        // no months came (a failure, or an answer that no longer counts): the chart draws what it has
         if (mine === selection.current) setChartDue(false);
       });
   };
@@ -133,8 +133,12 @@ export function SummaryReport<Row extends SummaryRow>({ kind }: { kind: SummaryK
           return;
         }
         shownFilter.current = asked.filter;
-        setTable({ rows: answer.list, pageTotal: answer.pageTotal ?? 0, currentPage: answer.pageNO });
-        select(answer.list[0].projectId);
+        // the rows are drawn in the answer's own turn, so they reach the screen in the frame that
+        // follows it, ahead of the months
+        flushSync(() => {
+          setTable({ rows: answer.list, pageTotal: answer.pageTotal ?? 0, currentPage: answer.pageNO });
+          select(answer.list[0].projectId);
+        });
       });
   };
   const paging = useReportPaging(_loadData);

@@ -1,4 +1,11 @@
-import { type CSSProperties, useLayoutEffect, useSyncExternalStore } from 'react';
+import {
+  type CSSProperties,
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { type LandscapeSide, Orientation } from '../../platform/orientation';
 
 function subscribe(listener: () => void): () => void {
@@ -9,8 +16,6 @@ function subscribe(listener: () => void): () => void {
     stop();
   };
 }
-
-const sideNow = () => Orientation.rotatedSide();
 
 /** The page's box turned by a quarter within its screen-sized route, so it reads upright on its side. */
 function turned(side: LandscapeSide): CSSProperties {
@@ -43,12 +48,23 @@ export interface Landscape {
  * however it is closed. Pages opened over it keep to the screen as it stands.
  */
 export function useLandscape(): Landscape {
-  // asked before the first paint: where the page is drawn turned, its first frame is turned
+  // Until the page has asked, it is drawn as it will stand once it has, where that is known: so
+  // its first drawing is already turned, not drawn upright and at once again turned.
+  const [first] = useState(Orientation.sideOnceLandscape);
+  const asked = useRef(false);
+  // asked before the first paint
   useLayoutEffect(() => {
+    asked.current = true;
     Orientation.landscape();
     return () => Orientation.portraitUp();
   }, []);
-  const side = useSyncExternalStore(subscribe, sideNow);
-  const width = useSyncExternalStore(subscribe, Orientation.layoutWidth);
+  const readSide = useCallback(() => (asked.current ? Orientation.rotatedSide() : first), [first]);
+  const readWidth = useCallback(() => {
+    if (asked.current) return Orientation.layoutWidth();
+    const { width, height } = Orientation.windowSize();
+    return first ? height : width;
+  }, [first]);
+  const side = useSyncExternalStore(subscribe, readSide);
+  const width = useSyncExternalStore(subscribe, readWidth);
   return { width, side, style: side ? turned(side) : undefined };
 }
